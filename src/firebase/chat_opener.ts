@@ -1,0 +1,16 @@
+/** Opens the chat page for a push payload; the chat screens install the real one. */
+export interface ChatTarget {
+  id: string
+  name: string
+  propic: string
+}
+
+let opener: ((target: ChatTarget) => void) | undefined
+
+export function setChatOpener(open: (target: ChatTarget) => void) {
+  opener = open
+}
+
+export function openChat(target: ChatTarget) {
+  opener?.(target)
+}

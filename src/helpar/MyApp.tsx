@@ -1,0 +1,62 @@
+import { useEffect, useState, useSyncExternalStore } from 'react'
+import { LocaleString } from '../utils/LocaleString'
+import { getPages } from '../model/routes_helper'
+import { localeFacility } from '../platform/locale/locale'
+import { appNavigator } from '../platform/navigation/navigator'
+import { PageHost } from '../platform/navigation/PageHost'
+import { NotificationBanner } from '../platform/notifications/NotificationBanner'
+import { platform } from '../platform/platform'
+import { ToastHost } from '../platform/toast/sonnerToaster'
+import '../utils/fonts.css'
+import './theme.css'
+
+let shellBuilt = false
+
+/** First build of the app shell: start locale, tables, routes and the initial route "/". */
+function buildShellOnce() {
+  if (shellBuilt) return
+  shellBuilt = true
+  localeFacility.updateLocale({ languageCode: 'en_US', countryCode: 'en_US' })
+  localeFacility.addTranslations(LocaleString.keys())
+  appNavigator.setRoutes(getPages)
+  appNavigator.onExit = () => platform().app.exit()
+  platform().app.onBack(() => appNavigator.handleBack())
+  void appNavigator.toNamed('/')
+}
+
+/** The device's language, as the platform reports it. */
+function deviceLocale() {
+  const [languageCode = 'en', countryCode = ''] = (navigator.language || 'en').split('-')
+  return { languageCode, countryCode }
+}
+
+/** The root: theme, locale and text direction, the page stack, toasts and banners. */
+export function MyApp() {
+  useState(buildShellOnce)
+  useSyncExternalStore(localeFacility.subscribe, localeFacility.version, localeFacility.version)
+  const rtl = localeFacility.isRightToLeft
+  const language = (localeFacility.locale?.languageCode ?? 'en').split('_')[0]
+
+  useEffect(() => {
+    const onChange = () => localeFacility.updateLocale(deviceLocale())
+    window.addEventListener('languagechange', onChange)
+    return () => window.removeEventListener('languagechange', onChange)
+  }, [])
+  useEffect(() => {
+    // A switch rebuilds every page on the stack, not only the one on view.
+    return localeFacility.subscribe(() => appNavigator.rebuildAll())
+  }, [])
+
+  return (
+    <div className="app-root" dir={rtl ? 'rtl' : 'ltr'} lang={language}>
+      <PageHost />
+      <NotificationBanner />
+      <ToastHost />
+    </div>
+  )
+}
+
+/** Only tests build a second root in one process. */
+export function resetShell() {
+  shellBuilt = false
+}

@@ -1,0 +1,21 @@
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { MyApp } from './helpar/MyApp'
+import { startUp } from './helpar/startup'
+import { choosePlatform } from './platform/choose'
+import { setPlatform } from './platform/platform'
+import { loadWebSettings } from './settings'
+
+async function main() {
+  await loadWebSettings()
+  setPlatform(choosePlatform())
+  await startUp(() => {
+    createRoot(document.getElementById('root') as HTMLElement).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    )
+  })
+}
+
+void main()

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { describe, expect, it } from 'vitest'
+import { Navigator } from './navigator'
+import { PageHost, useBackAction, useRouteArgs } from './PageHost'
+
+function Counter() {
+  const [n, setN] = useState(0)
+  const args = useRouteArgs()
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {String(args.label)} {n}
+    </button>
+  )
+}
+
+function Blocking() {
+  useBackAction(() => true)
+  return <p>blocking</p>
+}
+
+describe('PageHost', () => {
+  it('keeps the state of a page below the top one and shows it again on back', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <Counter />, '/b': () => <p>second</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a', { label: 'count' }))
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }))
+    act(() => void nav.toNamed('/b'))
+    expect(screen.queryByRole('button')).toBeNull()
+    act(() => nav.back())
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible()
+  })
+
+  it('shows a sheet over the page below it and closes it by the scrim', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('sheet', () => <p>sheet</p>))
+    expect(screen.getByText('page')).toBeVisible()
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet')
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('lets a page block the system back action', () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <Blocking /> })
+    render(<PageHost nav={nav} />)
+    act(() => {
+      void nav.toNamed('/a')
+      void nav.toNamed('/b')
+    })
+    act(() => nav.handleBack())
+    expect(screen.getByText('blocking')).toBeVisible()
+  })
+})

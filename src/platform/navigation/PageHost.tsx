@@ -1,0 +1,78 @@
+import { Suspense, createContext, useContext, useEffect, useSyncExternalStore } from 'react'
+import { appNavigator, type BackHandler, type Navigator, type Page, type RouteArgs } from './navigator'
+import './page-host.css'
+
+const PageContext = createContext<Page | undefined>(undefined)
+const NavigatorContext = createContext<Navigator>(appNavigator)
+
+/** The arguments the current page was opened with. */
+export function useRouteArgs(): RouteArgs {
+  return useContext(PageContext)?.args ?? {}
+}
+
+/**
+ * Claims the system back action while this page is on top. The handler returns true when it
+ * dealt with it; `() => true` blocks back altogether.
+ */
+export function useBackAction(handler: BackHandler | undefined) {
+  const page = useContext(PageContext)
+  const nav = useContext(NavigatorContext)
+  useEffect(() => {
+    if (!page || !handler) return
+    return nav.addBackHandler(page.key, handler)
+  }, [page, handler, nav])
+}
+
+/** Renders the whole stack: pages below the top stay mounted but hidden. */
+export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
+  const pages = useSyncExternalStore(nav.subscribe, nav.pages, nav.pages)
+  let base = 0
+  pages.forEach((p, i) => {
+    if (p.kind === 'page') base = i
+  })
+  return (
+    <NavigatorContext.Provider value={nav}>
+      {pages.map((page, i) => {
+        const visible = i >= base
+        const top = i === pages.length - 1
+        return (
+          <PageContext.Provider key={page.key} value={page}>
+            <div
+              className={`page-layer page-${page.kind}`}
+              hidden={!visible}
+              inert={!top}
+              data-route={page.name}
+            >
+              {page.kind === 'page' ? (
+                <Suspense fallback={null}>{page.build()}</Suspense>
+              ) : (
+                <Overlay kind={page.kind} onDismiss={() => nav.back()}>
+                  <Suspense fallback={null}>{page.build()}</Suspense>
+                </Overlay>
+              )}
+            </div>
+          </PageContext.Provider>
+        )
+      })}
+    </NavigatorContext.Provider>
+  )
+}
+
+function Overlay({
+  kind,
+  onDismiss,
+  children,
+}: {
+  kind: 'sheet' | 'dialog'
+  onDismiss: () => void
+  children: React.ReactNode
+}) {
+  return (
+    <>
+      <div className="overlay-scrim" onClick={onDismiss} aria-hidden="true" />
+      <div className={`overlay-${kind}`} role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </>
+  )
+}

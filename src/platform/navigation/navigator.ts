@@ -1,0 +1,182 @@
+import type { ReactNode } from 'react'
+
+export type RouteArgs = Readonly<Record<string, unknown>>
+export type PageBuilder = (args: RouteArgs) => ReactNode
+export type PageKind = 'page' | 'sheet' | 'dialog'
+
+/** One entry of the navigation stack. Arguments stay in memory only. */
+export interface Page {
+  readonly key: number
+  readonly name: string
+  readonly args: RouteArgs
+  readonly kind: PageKind
+  readonly build: () => ReactNode
+}
+
+interface Entry extends Page {
+  resolve: (result: unknown) => void
+}
+
+/** A back handler answers true when it dealt with the back action (or blocks it). */
+export type BackHandler = () => boolean
+
+export class UnknownRoute extends Error {
+  constructor(name: string) {
+    super(`no page for route ${name}`)
+    this.name = 'UnknownRoute'
+  }
+}
+
+/**
+ * The navigation stack: push, replace, clear and push, and back with a result. Every page stays
+ * mounted below the top one, as on Android, so its state survives.
+ */
+export class Navigator {
+  #routes = new Map<string, PageBuilder>()
+  #stack: Entry[] = []
+  #nextKey = 1
+  #listeners = new Set<() => void>()
+  #backHandlers = new Map<number, BackHandler[]>()
+  #snapshot: readonly Page[] = []
+  onExit: () => void = () => {}
+
+  setRoutes(table: Readonly<Record<string, PageBuilder>>) {
+    this.#routes = new Map(Object.entries(table))
+  }
+
+  hasRoute(name: string) {
+    return this.#routes.has(name)
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener)
+    return () => {
+      this.#listeners.delete(listener)
+    }
+  }
+
+  readonly pages = (): readonly Page[] => this.#snapshot
+
+  get current(): Page | undefined {
+    return this.#stack.at(-1)
+  }
+
+  /** Pushes a named route; resolves with what `back` hands over when the page closes. */
+  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.#push(this.#named(name, args))
+  }
+
+  /** Replaces the top page with a named route. */
+  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    this.#dropTop()
+    return this.#push(this.#named(name, args))
+  }
+
+  /** Clears the stack and pushes a named route. */
+  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    this.#clear()
+    return this.#push(this.#named(name, args))
+  }
+
+  /** Pushes a page built directly. */
+  to<T = unknown>(build: () => ReactNode, name = 'page'): Promise<T | undefined> {
+    return this.#push({ name, args: {}, kind: 'page', build })
+  }
+
+  off<T = unknown>(build: () => ReactNode, name = 'page'): Promise<T | undefined> {
+    this.#dropTop()
+    return this.#push({ name, args: {}, kind: 'page', build })
+  }
+
+  offAll<T = unknown>(build: () => ReactNode, name = 'page'): Promise<T | undefined> {
+    this.#clear()
+    return this.#push({ name, args: {}, kind: 'page', build })
+  }
+
+  /** A bottom sheet or dialog: a page over the one below it, closed by back. */
+  show<T = unknown>(kind: 'sheet' | 'dialog', build: () => ReactNode): Promise<T | undefined> {
+    return this.#push({ name: kind, args: {}, kind, build })
+  }
+
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  back(result?: unknown) {
+    const top = this.#stack.pop()
+    if (!top) return
+    this.#backHandlers.delete(top.key)
+    this.#changed()
+    top.resolve(result)
+  }
+
+  /** Closes pages until the named one is on top (no-op when it is not on the stack). */
+  until(name: string) {
+    if (!this.#stack.some((p) => p.name === name)) return
+    while (this.#stack.length && this.current?.name !== name) this.back()
+  }
+
+  /** Registers a back handler for a page; the newest handler of the top page is asked first. */
+  addBackHandler(pageKey: number, handler: BackHandler) {
+    const list = this.#backHandlers.get(pageKey) ?? []
+    list.push(handler)
+    this.#backHandlers.set(pageKey, list)
+    return () => {
+      const now = this.#backHandlers.get(pageKey)
+      if (!now) return
+      const i = now.lastIndexOf(handler)
+      if (i >= 0) now.splice(i, 1)
+    }
+  }
+
+  /** The system back action (Android button, browser back). */
+  handleBack() {
+    const top = this.current
+    if (!top) return
+    const handlers = this.#backHandlers.get(top.key) ?? []
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      if (handlers[i]?.()) return
+    }
+    if (this.#stack.length > 1) this.back()
+    else this.onExit()
+  }
+
+  /** Rebuilds every page on the stack (a locale switch). */
+  rebuildAll() {
+    this.#changed()
+  }
+
+  #named(name: string, args: RouteArgs): Omit<Entry, 'key' | 'resolve'> {
+    const builder = this.#routes.get(name)
+    if (!builder) throw new UnknownRoute(name)
+    return { name, args, kind: 'page', build: () => builder(args) }
+  }
+
+  #push<T>(page: Omit<Entry, 'key' | 'resolve'>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.#stack.push({ ...page, key: this.#nextKey++, resolve: resolve as (r: unknown) => void })
+      this.#changed()
+    })
+  }
+
+  #dropTop() {
+    const top = this.#stack.pop()
+    if (!top) return
+    this.#backHandlers.delete(top.key)
+    top.resolve(undefined)
+  }
+
+  #clear() {
+    while (this.#stack.length) this.#dropTop()
+  }
+
+  #changed() {
+    this.#snapshot = this.#stack.map(({ key, name, args, kind, build }) => ({
+      key,
+      name,
+      args,
+      kind,
+      build,
+    }))
+    for (const listener of [...this.#listeners]) listener()
+  }
+}
+
+export const appNavigator = new Navigator()

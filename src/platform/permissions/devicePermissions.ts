@@ -1,0 +1,68 @@
+import { Camera } from '@capacitor/camera'
+import { Device } from '@capacitor/device'
+import { Geolocation } from '@capacitor/geolocation'
+import { LocalNotifications } from '@capacitor/local-notifications'
+import type { PermissionState } from '@capacitor/core'
+import type { DeviceInfo, PermissionAnswer, PermissionKind, Permissions } from './permissions'
+
+function answer(state: PermissionState | 'limited' | undefined): PermissionAnswer {
+  switch (state) {
+    case 'granted':
+      return 'granted'
+    case 'limited':
+      return 'limited'
+    default:
+      // Capacitor does not tell a refusal from a refusal with "don't ask again".
+      return 'denied'
+  }
+}
+
+/**
+ * Android runtime permissions through the plugins that own them. The camera plugin's "photos"
+ * asks for media images on SDK 33 and above and for storage below. Dialling opens the dialer,
+ * which needs no runtime permission, so "phone" is granted.
+ */
+export class DevicePermissions implements Permissions {
+  async check(kind: PermissionKind): Promise<PermissionAnswer> {
+    try {
+      switch (kind) {
+        case 'photos':
+        case 'storage':
+          return answer((await Camera.checkPermissions()).photos)
+        case 'location':
+          return answer((await Geolocation.checkPermissions()).location)
+        case 'notification':
+          return answer((await LocalNotifications.checkPermissions()).display)
+        case 'phone':
+          return 'granted'
+      }
+    } catch {
+      return 'denied'
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionAnswer> {
+    try {
+      switch (kind) {
+        case 'photos':
+        case 'storage':
+          return answer((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+        case 'location':
+          return answer((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
+        case 'notification':
+          return answer((await LocalNotifications.requestPermissions()).display)
+        case 'phone':
+          return 'granted'
+      }
+    } catch {
+      // Location services switched off, or the user left the dialog.
+      return 'denied'
+    }
+  }
+}
+
+export class DeviceDeviceInfo implements DeviceInfo {
+  async sdkLevel() {
+    return (await Device.getInfo()).androidSDKVersion ?? 0
+  }
+}

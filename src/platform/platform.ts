@@ -1,0 +1,43 @@
+import type { AppShell } from './app/appShell'
+import type { CredentialStore } from './credentials/credentials'
+import type { FirebaseHost } from './firebase/firebase'
+import type { DocumentStore } from './firestore/documents'
+import type { HttpClient } from './http/http'
+import type { LocationService } from './location/location'
+import type { LocalNotifications } from './notifications/notifications'
+import type { OneSignalService } from './onesignal/oneSignal'
+import type { DeviceInfo, Permissions } from './permissions/permissions'
+import type { BoolPreferences } from './preferences/preferences'
+import type { PushMessaging } from './push/push'
+import type { KeyValueStore } from './store/keyValueStore'
+import type { Toaster } from './toast/toast'
+
+/** Everything the app takes from the device, chosen once at start-up. */
+export interface Platform {
+  readonly store: KeyValueStore
+  /** The preferences store, obtained asynchronously as on the device. */
+  readonly preferences: () => Promise<BoolPreferences>
+  readonly credentials: CredentialStore
+  readonly permissions: Permissions
+  readonly device: DeviceInfo
+  readonly location: LocationService
+  readonly firebase: FirebaseHost
+  readonly documents: DocumentStore
+  readonly push: PushMessaging
+  readonly notifications: LocalNotifications
+  readonly oneSignal: OneSignalService
+  readonly toast: Toaster
+  readonly app: AppShell
+  readonly http: HttpClient
+}
+
+let current: Platform | undefined
+
+export function setPlatform(platform: Platform) {
+  current = platform
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform used before start-up chose it')
+  return current
+}

@@ -1,0 +1,56 @@
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging'
+import type { PresentationOptions, PushMessage, PushMessaging, PushPermission } from './push'
+
+function toMessage(n: Notification): PushMessage {
+  const data: Record<string, string> = {}
+  if (n.data && typeof n.data === 'object') {
+    for (const [k, v] of Object.entries(n.data as Record<string, unknown>)) {
+      if (typeof v === 'string') data[k] = v
+    }
+  }
+  return { notification: { title: n.title, body: n.body, android: {} }, data }
+}
+
+/** Firebase Cloud Messaging through the Capacitor plugin. */
+export class DevicePushMessaging implements PushMessaging {
+  #initial: PushMessage | null = null
+  #opened = new Set<(m: PushMessage) => void>()
+
+  constructor() {
+    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
+      const message = toMessage(notification)
+      if (!this.#opened.size) this.#initial = message
+      for (const listener of [...this.#opened]) listener(message)
+    })
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const { receive } = await FirebaseMessaging.requestPermissions()
+    return receive === 'granted' ? 'granted' : 'denied'
+  }
+  async getToken() {
+    return (await FirebaseMessaging.getToken()).token
+  }
+  onMessage(listener: (m: PushMessage) => void) {
+    const handle = FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
+      listener(toMessage(notification)),
+    )
+    return () => void handle.then((h) => h.remove())
+  }
+  getInitialMessage() {
+    const message = this.#initial
+    this.#initial = null
+    return Promise.resolve(message)
+  }
+  onMessageOpenedApp(listener: (m: PushMessage) => void) {
+    this.#opened.add(listener)
+    return () => void this.#opened.delete(listener)
+  }
+  setBackgroundHandler() {
+    // Background messages are shown by the system; the handler has nothing to do on Android.
+  }
+  setForegroundPresentationOptions(_options: PresentationOptions) {
+    // The plugin takes these from capacitor.config.ts (FirebaseMessaging.presentationOptions).
+    return Promise.resolve()
+  }
+}

@@ -1,0 +1,20 @@
+export interface ToastRequest {
+  message: string
+  /** CSS colour of the toast's background. */
+  background: string
+}
+
+/** The platform's short toast at the bottom of the screen. */
+export interface Toaster {
+  show(toast: ToastRequest): void
+}
+
+export class RecordingToaster implements Toaster {
+  readonly shown: ToastRequest[] = []
+  show(toast: ToastRequest) {
+    this.shown.push(toast)
+  }
+  get messages() {
+    return this.shown.map((t) => t.message)
+  }
+}

@@ -1,0 +1,113 @@
+/** Every setting of the app. Build-time variables give the defaults; app-settings.json overrides. */
+export interface FirebaseOptions {
+  apiKey: string
+  appId: string
+  messagingSenderId: string
+  projectId: string
+  storageBucket: string
+}
+
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'restricted'
+
+export interface AppSettings {
+  /** Scheme and host of the backend site, ending with "/". */
+  siteBase: string
+  /** Base of the payment page server (one folder per gateway). */
+  paymentBase: string
+  paypalApiBase: string
+  paystackApiBase: string
+  /** Cookie header of the Paystack verification; left out while empty. */
+  paystackVerifyCookie: string
+  firebase: FirebaseOptions
+  /** Runs Firestore from its local cache only (the browser demo and tests). */
+  firestoreOffline: boolean
+  oneSignalAppId: string
+  /** Service-account credential (JSON text) for sending pushes. Never logged or shown. */
+  pushServiceAccount: string
+  /** Map tile address template; empty draws markers on a plain background. */
+  mapTileUrl: string
+  /** What the browser stand-ins of the device answer (tests script these). */
+  browser: {
+    sdkLevel: number
+    permissions: Partial<Record<string, PermissionAnswer>>
+    location: { latitude: number; longitude: number } | null
+  }
+  /** Exposes the platform journal on window for browser tests. */
+  journal: boolean
+}
+
+const env = import.meta.env
+
+function origin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1/' : `${location.origin}/`
+}
+
+function withSlash(url: string) {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export function defaultSettings(): AppSettings {
+  const site = withSlash((env.VITE_SITE_BASE as string | undefined) || origin())
+  return {
+    siteBase: site,
+    paymentBase: withSlash((env.VITE_PAYMENT_BASE as string | undefined) || `${site}payments/`),
+    paypalApiBase: withSlash((env.VITE_PAYPAL_API_BASE as string | undefined) || `${site}paypal-api/`),
+    paystackApiBase: withSlash(
+      (env.VITE_PAYSTACK_API_BASE as string | undefined) || `${site}paystack-api/`,
+    ),
+    paystackVerifyCookie: (env.VITE_PAYSTACK_VERIFY_COOKIE as string | undefined) ?? '',
+    firebase: {
+      apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? '',
+      appId: (env.VITE_FIREBASE_APP_ID as string | undefined) || '1:000000000000:web:standin',
+      messagingSenderId: (env.VITE_FIREBASE_SENDER_ID as string | undefined) || '000000000000',
+      projectId: (env.VITE_FIREBASE_PROJECT_ID as string | undefined) || 'standin-project',
+      storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
+    },
+    firestoreOffline: !env.VITE_FIREBASE_API_KEY,
+    oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
+    pushServiceAccount: (env.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
+    mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+    browser: { sdkLevel: 33, permissions: {}, location: null },
+    journal: false,
+  }
+}
+
+let current: AppSettings = defaultSettings()
+
+export function settings(): AppSettings {
+  return current
+}
+
+/** Merges overrides (from app-settings.json or a test) over the defaults. */
+export function applySettings(overrides: unknown) {
+  const base = defaultSettings()
+  if (!overrides || typeof overrides !== 'object') {
+    current = base
+    return
+  }
+  const o = overrides as Partial<AppSettings>
+  current = {
+    ...base,
+    ...o,
+    firebase: { ...base.firebase, ...(o.firebase ?? {}) },
+    browser: { ...base.browser, ...(o.browser ?? {}) },
+  }
+  for (const key of ['siteBase', 'paymentBase', 'paypalApiBase', 'paystackApiBase'] as const) {
+    current[key] = withSlash(current[key])
+  }
+}
+
+/** Reads the optional app-settings.json beside index.html; a missing or bad file keeps defaults. */
+export async function loadWebSettings() {
+  try {
+    const reply = await fetch('app-settings.json', { cache: 'no-store' })
+    applySettings(reply.ok ? await reply.json() : undefined)
+  } catch {
+    applySettings(undefined)
+  }
+}
+
+export const apiBase = () => `${settings().siteBase}user_api/`
+
+/** A picture address: the site base followed by the reply's relative path. */
+export const pictureUrl = (path: string | null | undefined) => `${settings().siteBase}${path ?? ''}`

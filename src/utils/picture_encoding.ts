@@ -1,0 +1,36 @@
+const mediaTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  svg: 'image/svg+xml',
+}
+
+/** The media type for a file name's extension; "image/png" when it gives none. */
+export function mediaTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.')
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase()
+  return mediaTypes[ext] ?? 'image/png'
+}
+
+/** Standard base64 of bytes. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = ''
+  const chunk = 0x8000
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk))
+  }
+  return btoa(binary)
+}
+
+/** The owner forms' picture: a data address of the whole file. */
+export function dataAddress(fileName: string, bytes: Uint8Array): string {
+  return `data:${mediaTypeOf(fileName)};base64,${base64Of(bytes)}`
+}
+
+/** What an edit sends when no new picture was picked. */
+export const unchangedPicture = '0'

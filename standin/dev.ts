@@ -1,0 +1,16 @@
+import { createServer } from 'vite'
+import { startStandin } from './server'
+
+// The stand-in answers the backend's paths; Vite serves the app with hot reload in front of it.
+const standin = await startStandin({ port: Number(process.env.STANDIN_PORT ?? 8787), appDir: false })
+const target = standin.url.replace(/\/$/, '')
+const paths = ['/user_api', '/images', '/paystack', '/payments', '/paypal-api', '/paystack-api']
+const vite = await createServer({
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT ?? 5173),
+    proxy: Object.fromEntries(paths.map((p) => [p, { target }])),
+  },
+})
+await vite.listen()
+vite.printUrls()

@@ -1,0 +1,28 @@
+import type { MiddlewareHandler } from 'hono'
+import type { Db } from './data'
+
+/**
+ * What tests can make an endpoint answer, by endpoint file name, through the database switches:
+ *
+ *   db.switches.fault = { 'u_home_data.php': 500 }         a bare status
+ *   db.switches.fault = { 'u_home_data.php': 'not-json' }  status 200 with a body that is not JSON
+ *   db.switches.delays = { 'u_search_property.php': [300, 0] }  milliseconds before answering,
+ *     one entry per request in arrival order (requests past the list answer at once)
+ *
+ * A fault stays until the switches are reset; delays are used up.
+ */
+export type Fault = number | 'not-json'
+
+export function faults(db: Db): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next()
+    const endpoint = new URL(c.req.url).pathname.split('/').pop() ?? ''
+    const delays = (db.switches.delays ?? {}) as Record<string, number[] | undefined>
+    const wait = delays[endpoint]?.shift()
+    if (wait) await new Promise((resolve) => setTimeout(resolve, wait))
+    const fault = ((db.switches.fault ?? {}) as Record<string, Fault | undefined>)[endpoint]
+    if (fault === 'not-json') return c.text('<html><body>Server busy</body></html>', 200)
+    if (typeof fault === 'number') return c.body('Internal Server Error', fault as 500)
+    return next()
+  }
+}

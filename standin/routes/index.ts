@@ -1,0 +1,13 @@
+import type { Hono } from 'hono'
+import type { Db } from '../data'
+
+export interface StandinContext {
+  db: Db
+  /** Base address the stand-in is reachable at, ending with "/". */
+  base: () => string
+}
+
+export type RegisterRoutes = (app: Hono, ctx: StandinContext) => void
+
+/** Every group of endpoints; each area of the backend adds its file here. */
+export const routeGroups: RegisterRoutes[] = []

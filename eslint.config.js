@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint'
 const platformOnly = [
   {
     regex:
-      '^(@capacitor|@capacitor-firebase|@aparajita|@photo-sphere-viewer)/|^(firebase|onesignal-cordova-plugin|sonner|leaflet|react-leaflet)(/.*)?$',
+      '^(@capacitor|@capacitor-firebase|@capgo|@aparajita|@photo-sphere-viewer)/|^(firebase|onesignal-cordova-plugin|sonner|leaflet|react-leaflet|embla-carousel-react)(/.*)?$',
     message: 'Plugins and platform libraries are used through a layer under src/platform.',
   },
 ]

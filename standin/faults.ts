@@ -6,12 +6,13 @@ import type { Db } from './data'
  *
  *   db.switches.fault = { 'u_home_data.php': 500 }         a bare status
  *   db.switches.fault = { 'u_home_data.php': 'not-json' }  status 200 with a body that is not JSON
+ *   db.switches.fault = { 'u_fav.php': { Result: true } }   status 200 with this JSON reply
  *   db.switches.delays = { 'u_search_property.php': [300, 0] }  milliseconds before answering,
  *     one entry per request in arrival order (requests past the list answer at once)
  *
  * A fault stays until the switches are reset; delays are used up.
  */
-export type Fault = number | 'not-json'
+export type Fault = number | 'not-json' | Record<string, unknown>
 
 export function faults(db: Db): MiddlewareHandler {
   return async (c, next) => {
@@ -23,6 +24,7 @@ export function faults(db: Db): MiddlewareHandler {
     const fault = ((db.switches.fault ?? {}) as Record<string, Fault | undefined>)[endpoint]
     if (fault === 'not-json') return c.text('<html><body>Server busy</body></html>', 200)
     if (typeof fault === 'number') return c.body('Internal Server Error', fault as 500)
+    if (fault && typeof fault === 'object') return c.json(fault)
     return next()
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react'
-import { LocaleString } from '../utils/LocaleString'
 import { getPages } from '../model/routes_helper'
 import { localeFacility } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
@@ -11,13 +10,22 @@ import '../utils/fonts.css'
 import './theme.css'
 
 let shellBuilt = false
+let translations: Promise<void> = Promise.resolve()
+
+/** Resolves once the translation tables are in; they load beside the first screen. */
+export function translationsReady() {
+  return translations
+}
 
 /** First build of the app shell: start locale, tables, routes and the initial route "/". */
 function buildShellOnce() {
   if (shellBuilt) return
   shellBuilt = true
   localeFacility.updateLocale({ languageCode: 'en_US', countryCode: 'en_US' })
-  localeFacility.addTranslations(LocaleString.keys())
+  // The tables are a third of the start-up code, and the first screens are in English.
+  translations = import('../utils/LocaleString').then(({ LocaleString }) =>
+    localeFacility.addTranslations(LocaleString.keys()),
+  )
   appNavigator.setRoutes(getPages)
   appNavigator.onExit = () => platform().app.exit()
   platform().app.onBack(() => appNavigator.handleBack())

@@ -94,7 +94,8 @@ class Reader {
 }
 
 function objectOf(json: unknown): Json {
-  if (!json || typeof json !== 'object' || Array.isArray(json)) throw new ReadError('(record)', 'an object')
+  if (!json || typeof json !== 'object' || Array.isArray(json))
+    throw new ReadError('(record)', 'an object')
   return json as Json
 }
 
@@ -115,8 +116,23 @@ export function parseDateTime(text: string): Date | undefined {
   if (!m) return undefined
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m
   const ms = Math.round(Number(`0.${frac}`) * 1000)
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
     return undefined
   }
   if (!zone) return new Date(...parts)

@@ -1,5 +1,9 @@
 import type { Hono } from 'hono'
 import type { Db } from '../data'
+import { registerAccountRoutes } from './accounts'
+import { registerBookingRoutes } from './booking'
+import { registerDiscoveryRoutes } from './discovery'
+import { registerOwnerRoutes } from './owner'
 
 export interface StandinContext {
   db: Db
@@ -10,4 +14,9 @@ export interface StandinContext {
 export type RegisterRoutes = (app: Hono, ctx: StandinContext) => void
 
 /** Every group of endpoints; each area of the backend adds its file here. */
-export const routeGroups: RegisterRoutes[] = []
+export const routeGroups: RegisterRoutes[] = [
+  registerAccountRoutes,
+  registerBookingRoutes,
+  registerDiscoveryRoutes,
+  registerOwnerRoutes,
+]

@@ -22,6 +22,7 @@ export class LocaleFacility extends ChangeNotifier {
   /** Merges tables into the facility's store (in order, so a later table of a language wins). */
   addTranslations(set: TranslationSet) {
     for (const [name, table] of Object.entries(set)) this.#tables.set(name, table)
+    this.notifyListeners()
   }
 
   updateLocale(locale: Locale) {

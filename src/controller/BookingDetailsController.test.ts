@@ -1,0 +1,76 @@
+import { withStandin } from '../test/standin'
+import { appNavigator } from '../platform/navigation/navigator'
+import { BookingDetailsController } from './BookingDetailsController'
+
+const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
+
+async function start() {
+  const run = await withStandin()
+  run.device.store.write('UserLogin', guest)
+  void appNavigator.offAll(() => null, 'receipt')
+  void appNavigator.show('sheet', () => null)
+  return { ...run, details: new BookingDetailsController() }
+}
+
+describe('BookingDetailsController', () => {
+  it('loads a booking in full with its dates', async () => {
+    const { details, backend } = await start()
+    await details.getbookingDetails('8')
+    expect(backend.lastBody('user_api/u_book_details.php')).toBe('{"book_id":"8","uid":"2"}')
+    const booking = details.bookDetailsInfo!.bookdetails!
+    expect(booking).toMatchObject({ fname: 'Meera', bookFor: 'other', amount: '2200' })
+    expect(booking.checkIn).toEqual(new Date(2026, 9, 20))
+    expect(booking.toJson()).toMatchObject({ check_in: '2026-10-20', check_out: '2026-10-21' })
+    expect(details.isLoaded).toBe(true)
+  })
+
+  it.each([
+    ['null "bookdetails"', { json: { bookdetails: null, Result: 'false' } }, undefined],
+    ['a "book_date" that is not a date', { json: { bookdetails: { book_date: 'soon' } } }, 'kept'],
+  ])('handles %s', async (_, reply, outcome) => {
+    const { details, backend } = await start()
+    await details.getbookingDetails('4')
+    const kept = details.bookDetailsInfo
+    backend.db.switches.bookingReply = { 'u_book_details.php': reply }
+    await details.getbookingDetails('4')
+    if (outcome === 'kept') expect(details.bookDetailsInfo).toBe(kept)
+    else expect(details.bookDetailsInfo?.bookdetails).toBeUndefined()
+  })
+
+  it.each([
+    [3.5, '3.5'],
+    [undefined, '1.0'],
+  ])('rates a completed stay with %s stars', async (stars, sent) => {
+    const { details, backend, device } = await start()
+    if (stars !== undefined) details.totalRateUpdate(stars)
+    details.reviewField.text = 'Bright rooms'
+    await details.reviewUpdateApi('4')
+    expect(backend.lastBody('user_api/u_rate_update.php')).toBe(
+      `{"uid":"2","book_id":"4","total_rate":"${sent}","rate_text":"Bright rooms"}`,
+    )
+    expect(device.toast.messages).toEqual(['Rate Updated Successfully!!!'])
+    expect(details.totalRate.toNumber()).toBe(1)
+    expect(details.reviewField.text).toBe('')
+    expect(appNavigator.pages()).toHaveLength(1)
+    await vi.waitFor(() => {
+      expect(details.bookDetailsInfo?.bookdetails?.isRate).toBe('1')
+    })
+  })
+
+  it('shows nothing when the rating is refused and keeps the sheet', async () => {
+    const { details, device } = await start()
+    details.reviewField.text = 'Again'
+    await details.reviewUpdateApi('5')
+    expect(device.toast.messages).toEqual([])
+    expect(details.reviewField.text).toBe('Again')
+    expect(appNavigator.pages()).toHaveLength(2)
+    expect(details.isLoaded).toBe(true)
+  })
+
+  it('fails on a rating reply without "Result"', async () => {
+    const { details, backend } = await start()
+    backend.db.switches.bookingReply = { 'u_rate_update.php': { json: { ResponseMsg: 'ok' } } }
+    await details.reviewUpdateApi('4')
+    expect(details.isLoaded).toBe(false)
+  })
+})

@@ -1,0 +1,215 @@
+import {
+  catchAll,
+  decodeObject,
+  isResultTrue,
+  memberUid,
+  requireText,
+  send,
+  type Body,
+} from '../Api/api'
+import { logFailure } from '../platform/log/debugLog'
+import { tr } from '../platform/locale/locale'
+import { appNavigator } from '../platform/navigation/navigator'
+import { Controller } from '../platform/state/Controller'
+import { container } from '../platform/state/container'
+import { showRedToast, showToastMessage } from '../utils/Custom_widget'
+import { serverDate, shownDate } from '../utils/date_text'
+import { WalletController } from './WalletController'
+
+const checkEndpoint = 'u_check.php'
+const bookEndpoint = 'u_book.php'
+
+/** A range of the date picker; the end is absent until the second tap. */
+export interface DateRangeSelection {
+  startDate: Date
+  endDate?: Date | null
+}
+
+/** What the date picker reports: a range, a single date or a list of dates. */
+export type DateSelection = DateRangeSelection | Date | readonly Date[]
+
+/** The figures of a booking that the summary fills, all as texts. */
+export interface BookingFigures {
+  propId: string
+  subtotal: string
+  total: string
+  totalDay: string
+  couAmt: string
+  wallAmt: string
+  transactionId: string
+  addNote: string
+  propPrice: string
+  bookFor: string
+  pMethodId: string
+  tax: string
+  fname: string
+  lname: string
+  gender: string
+  email: string
+  mobile: string
+  ccode: string
+  noguest: string
+}
+
+/** How a booking request ended, so the screen can tell the guest the truth. */
+export type BookingOutcome =
+  { kind: 'accepted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' }
+
+function isRange(value: DateSelection): value is DateRangeSelection {
+  return !(value instanceof Date) && !Array.isArray(value) && 'startDate' in value
+}
+
+/** The chosen dates, guests and "booking for someone", the date check and the booking request. */
+export class BookrealEstateController extends Controller {
+  guestCount = 1
+  checkInShown = ''
+  checkOutShown = ''
+  checkIn = ''
+  checkOut = ''
+  /** "Result" of the last date check; every new selection sets it back to "true". */
+  result = 'true'
+  responseMsg = ''
+  isDateSelected = false
+  isBookForSomeone = false
+  /** One day per calendar day of the stay, first and last included. */
+  stayDays: Date[] = []
+
+  constructor() {
+    super()
+    container.put(WalletController, () => new WalletController())
+  }
+
+  onSelectionChanged(value: DateSelection) {
+    if (isRange(value)) {
+      this.stayDays = []
+      this.result = 'true'
+      const start = value.startDate
+      const end = value.endDate ?? start
+      this.checkInShown = shownDate(start)
+      this.checkOutShown = shownDate(end)
+      this.checkIn = serverDate(start)
+      this.checkOut = serverDate(end)
+      const last = new Date(end.getFullYear(), end.getMonth(), end.getDate())
+      for (
+        let day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+        day <= last;
+        day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+      ) {
+        this.stayDays.push(day)
+      }
+      this.isDateSelected = true
+    }
+    this.update()
+  }
+
+  cleanDate() {
+    this.checkInShown = ''
+    this.checkOutShown = ''
+    this.isDateSelected = false
+    this.isBookForSomeone = false
+    this.guestCount = 1
+    this.update()
+  }
+
+  bookingForSomeOne(value: boolean | null | undefined) {
+    this.isBookForSomeone = value ?? false
+    this.update()
+  }
+
+  /** Checks the dates with the server, then opens the next screen or shows the refusal in red. */
+  async checkDateApi(propId: string) {
+    await catchAll('checkDateApi', checkEndpoint, async () => {
+      const reply = await send(checkEndpoint, {
+        pro_id: propId,
+        check_in: this.checkIn,
+        check_out: this.checkOut,
+      })
+      if (reply.status === 200) {
+        const json = decodeObject(reply)
+        const result = requireText(json, 'Result')
+        const message = requireText(json, 'ResponseMsg')
+        this.result = result
+        this.responseMsg = message
+        if (!this.isDateSelected) {
+          showToastMessage(tr('Please select date'))
+        } else if (this.result !== 'true') {
+          showRedToast(this.responseMsg)
+        } else if (this.isBookForSomeone) {
+          void appNavigator.toNamed('/bookInformetionScreen')
+        } else {
+          void appNavigator.toNamed('/reviewSummaryScreen', {
+            copAmt: 0,
+            fname: '',
+            lname: '',
+            gender: '',
+            email: '',
+            mobile: '',
+            ccode: '',
+            country: '',
+            couponCode: '',
+          })
+        }
+      }
+      this.update()
+    })
+  }
+
+  /**
+   * Sends the booking. The body is complete before anything is awaited, so the caller may reset
+   * the guest count and dates right after the call. Every status-200 reply's message is shown;
+   * the outcome tells the caller whether the server took the booking.
+   */
+  bookApiData(figures: BookingFigures): Promise<BookingOutcome> {
+    let body: Body
+    try {
+      body = this.#bookingBody(figures)
+    } catch (error) {
+      logFailure('bookApiData', error, { endpoint: bookEndpoint })
+      return Promise.resolve({ kind: 'failed' })
+    }
+    return this.#sendBooking(body)
+  }
+
+  #bookingBody(f: BookingFigures): Body {
+    return {
+      prop_id: f.propId,
+      uid: memberUid(),
+      check_in: this.checkIn,
+      check_out: this.checkOut,
+      subtotal: f.subtotal,
+      total: f.total,
+      total_day: f.totalDay,
+      cou_amt: f.couAmt,
+      wall_amt: f.wallAmt,
+      transaction_id: f.transactionId,
+      add_note: f.addNote,
+      prop_price: f.propPrice,
+      book_for: f.bookFor,
+      p_method_id: f.pMethodId,
+      tax: f.tax,
+      fname: f.fname,
+      lname: f.lname,
+      gender: f.gender,
+      email: f.email,
+      mobile: f.mobile,
+      ccode: f.ccode,
+      country: '',
+      noguest: f.noguest,
+    }
+  }
+
+  async #sendBooking(body: Body): Promise<BookingOutcome> {
+    let outcome: BookingOutcome = { kind: 'failed' }
+    const done = await catchAll('bookApiData', bookEndpoint, async () => {
+      const reply = await send(bookEndpoint, body)
+      if (reply.status === 200) {
+        const json = decodeObject(reply)
+        const message = requireText(json, 'ResponseMsg')
+        showToastMessage(message)
+        outcome = isResultTrue(json) ? { kind: 'accepted', message } : { kind: 'refused', message }
+      }
+      this.update()
+    })
+    return done ? outcome : { kind: 'failed' }
+  }
+}

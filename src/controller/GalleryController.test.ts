@@ -1,0 +1,69 @@
+import { logLines } from '../platform/log/debugLog'
+import { applySettings } from '../settings'
+import { withStandin } from '../test/standin'
+import { GalleryController } from './GalleryController'
+
+const endpoint = 'user_api/view_gallery.php'
+
+async function start() {
+  const run = await withStandin()
+  return { ...run, gallery: new GalleryController() }
+}
+
+describe('GalleryController', () => {
+  it("loads a property's sections in the server's order", async () => {
+    const { backend, gallery } = await start()
+    await gallery.getGalleryData('1')
+    expect(backend.lastBody(endpoint)).toBe('{"prop_id":"1"}')
+    expect(gallery.isGalleryLoaded).toBe(true)
+    expect(gallery.galleryInfo?.gallerydata.map((s) => s.title)).toEqual([
+      'Living Room',
+      'Bedrooms',
+    ])
+    expect(gallery.galleryInfo?.gallerydata[0]?.imglist).toEqual([
+      'images/gallery/1.svg',
+      'images/gallery/2.svg',
+    ])
+  })
+
+  it('sends null for an absent property and shows an empty gallery', async () => {
+    const { backend, gallery } = await start()
+    await gallery.getGalleryData(undefined)
+    expect(backend.lastBody(endpoint)).toBe('{"prop_id":null}')
+    expect(gallery.galleryInfo?.gallerydata).toEqual([])
+  })
+
+  it("keeps the first property's sections on status 500 and sets the flag", async () => {
+    const { backend, gallery } = await start()
+    await gallery.getGalleryData('1')
+    const before = gallery.galleryInfo
+    backend.db.switches.fault = { 'view_gallery.php': 500 }
+    await gallery.getGalleryData('2')
+    expect(gallery.galleryInfo).toBe(before)
+    expect(gallery.isGalleryLoaded).toBe(true)
+  })
+
+  it.each([
+    ['a body that is not JSON', 'not-json', 'not-json | view_gallery.php | status 200'],
+    [
+      'a picture path of the wrong type',
+      { gallerydata: [{ title: 'Pool', imglist: [1] }] },
+      'reading | view_gallery.php | status 200',
+    ],
+  ])('keeps nothing of %s', async (_, fault, line) => {
+    const { backend, gallery } = await start()
+    backend.db.switches.fault = { 'view_gallery.php': fault }
+    await gallery.getGalleryData('1')
+    expect(gallery.galleryInfo).toBeUndefined()
+    expect(gallery.isGalleryLoaded).toBe(false)
+    expect(logLines().at(-1)?.text).toBe(`getGalleryData | ${line}`)
+  })
+
+  it('logs a network failure', async () => {
+    const { gallery } = await start()
+    applySettings({ siteBase: 'http://127.0.0.1:1/' })
+    await gallery.getGalleryData('1')
+    expect(gallery.isGalleryLoaded).toBe(false)
+    expect(logLines().at(-1)?.text).toBe('getGalleryData | network | view_gallery.php')
+  })
+})

@@ -1,0 +1,199 @@
+import {
+  catchAll,
+  decodeObject,
+  guestUid,
+  memberUid,
+  readReply,
+  RequestFailure,
+  requireText,
+  send,
+} from '../Api/api'
+import { getData } from '../Api/data_store'
+import { globals } from '../helpar/globals'
+import { CatWiseInfo } from '../model/catwise_info'
+import { FavouriteInfo } from '../model/favourite_info'
+import { homeDatatInfoFromJson, type HomeDatatInfo } from '../model/home_info'
+import { fromJsonText } from '../model/json_reader'
+import { PropetydetailsInfo } from '../model/propetydetails_Info'
+import { logFailure } from '../platform/log/debugLog'
+import { Controller } from '../platform/state/Controller'
+import { PageController } from '../platform/state/PageController'
+import type { StoredValue } from '../platform/store/keyValueStore'
+import { showToastMessage } from '../utils/Custom_widget'
+
+/** Where the map tab's camera looks. */
+export interface CameraPosition {
+  target: { latitude: number; longitude: number }
+  zoom: number
+  bearing: number
+  tilt: number
+}
+
+/** A country id as the requests send it: the stored "countryId" as it is, null when absent. */
+export type CountryId = StoredValue | undefined
+
+/** The browsing side: home feed, category lists, property details, favourites and enquiries. */
+export class HomePageController extends Controller {
+  homeDataInfo: HomeDatatInfo | undefined
+  propertyDetailsInfo: PropetydetailsInfo | undefined
+  favouriteInfo: FavouriteInfo | undefined
+  catWiseInfo: CatWiseInfo | undefined
+  selectedObjectIndex = 0
+  selectedCategoryIndex = 0
+  isHomeDataLoaded = false
+  isDetailsLoaded = false
+  isFavouriteLoaded = false
+  isCatWiseLoaded = false
+  favouriteMessage = ''
+  readonly mapPageController = new PageController({
+    initialPage: 0,
+    keepPage: true,
+    viewportFraction: 1.0,
+  })
+  readonly mapCameraPosition: CameraPosition = {
+    target: { latitude: 21.2381962, longitude: 72.8879607 },
+    zoom: 12.0,
+    bearing: 0.0,
+    tilt: 0.0,
+  }
+  showAddProperty = ''
+
+  /** Only the reply to the latest category list request is kept. */
+  #catWiseRequest = 0
+
+  constructor() {
+    super()
+    this.getCatWiseData('0', getData.read('countryId')).catch((error: unknown) => {
+      logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
+    })
+  }
+
+  async getHomeDataApi(countryId?: CountryId) {
+    this.isHomeDataLoaded = false
+    await catchAll('getHomeDataApi', 'u_home_data.php', async () => {
+      const reply = await send('u_home_data.php', { uid: guestUid(), country_id: countryId })
+      if (reply.status === 200) {
+        const info = readReply(reply, homeDatatInfoFromJson)
+        this.homeDataInfo = info
+        const homeData = info.homeData
+        if (!homeData) throw new RequestFailure('missing-key', reply.status)
+        this.showAddProperty = homeData.showAddProperty ?? ''
+        globals.currentCurrency = homeData.currency ?? ''
+        this.update()
+      }
+      this.isHomeDataLoaded = true
+      this.update()
+    })
+  }
+
+  /** No catch-all: a failure reaches the caller. A reply to an older request is dropped. */
+  async getCatWiseData(categoryId?: string | null, countryId?: CountryId) {
+    const request = ++this.#catWiseRequest
+    const reply = await send('u_cat_wise_property.php', {
+      cid: categoryId ?? '0',
+      uid: guestUid(),
+      country_id: countryId,
+    })
+    if (reply.status !== 200) return
+    const info = readReply(reply, (text) => fromJsonText(text, CatWiseInfo.fromJson))
+    if (request !== this.#catWiseRequest) return
+    this.catWiseInfo = info
+    this.isCatWiseLoaded = true
+    this.update()
+  }
+
+  changeCategoryIndex(index: number) {
+    this.selectedCategoryIndex = index
+    this.update()
+  }
+
+  chnageObjectIndex(index: number) {
+    this.selectedObjectIndex = index
+    this.update()
+  }
+
+  async updateMapPosition(page: number) {
+    await this.mapPageController.animateToPage(page, { durationMs: 1000, curve: 'decelerate' })
+    this.update()
+  }
+
+  /**
+   * Loads one property's details. A request that ends without a readable status-200 reply drops
+   * the details held before, so no screen shows the property opened earlier.
+   */
+  async getPropertyDetailsApi(propertyId: string) {
+    this.isDetailsLoaded = false
+    this.update()
+    const done = await catchAll('getPropertyDetailsApi', 'u_property_details.php', async () => {
+      const reply = await send('u_property_details.php', { pro_id: propertyId, uid: guestUid() })
+      if (reply.status === 200) {
+        this.propertyDetailsInfo = readReply(reply, (text) =>
+          fromJsonText(text, PropetydetailsInfo.fromJson),
+        )
+      } else {
+        this.propertyDetailsInfo = undefined
+      }
+      this.isDetailsLoaded = true
+      this.update()
+    })
+    if (!done) {
+      this.propertyDetailsInfo = undefined
+      this.update()
+    }
+  }
+
+  async getFavouriteList(countryId?: CountryId) {
+    await catchAll('getFavouriteList', 'u_favlist.php', async () => {
+      const reply = await send('u_favlist.php', {
+        uid: memberUid(),
+        property_type: '0',
+        country_id: countryId,
+      })
+      if (reply.status === 200) {
+        this.favouriteInfo = readReply(reply, (text) => fromJsonText(text, FavouriteInfo.fromJson))
+      }
+      this.isFavouriteLoaded = true
+      this.update()
+    })
+  }
+
+  /** Toggles a property in the favourites; the server decides the direction. */
+  async addFavouriteList(propertyId: string, propertyType?: string | null) {
+    await catchAll('addFavouriteList', 'u_fav.php', async () => {
+      const reply = await send('u_fav.php', {
+        uid: memberUid(),
+        pid: propertyId,
+        property_type: propertyType,
+      })
+      if (reply.status === 200) {
+        const json = decodeObject(reply)
+        requireText(json, 'Result')
+        this.favouriteMessage = requireText(json, 'ResponseMsg')
+        void this.getPropertyDetailsApi(propertyId)
+        void this.getFavouriteList(getData.read('countryId'))
+        showToastMessage(this.favouriteMessage)
+      }
+      this.update()
+    })
+  }
+
+  async enquirySetApi(propertyId: string) {
+    await catchAll('enquirySetApi', 'u_enquiry.php', async () => {
+      const reply = await send('u_enquiry.php', { uid: memberUid(), prop_id: propertyId })
+      if (reply.status === 200) {
+        const json = decodeObject(reply)
+        requireText(json, 'Result')
+        showToastMessage(asText(json.ResponseMsg))
+        this.update()
+      }
+      this.update()
+    })
+  }
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined || value === null) return 'null'
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}

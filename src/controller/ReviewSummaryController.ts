@@ -1,0 +1,72 @@
+import { catchAll, decodeObject, send } from '../Api/api'
+import { PaymentInfo } from '../model/payment_info'
+import { Controller } from '../platform/state/Controller'
+import { TextFieldController } from '../platform/state/TextFieldController'
+
+const paymentEndpoint = 'u_paymentgateway.php'
+
+/**
+ * The property being booked, the note to the owner, the booking-for-someone form and the site's
+ * payment methods (loaded once, when the controller is built).
+ */
+export class ReviewSummaryController extends Controller {
+  readonly noteField = new TextFieldController()
+  readonly firstNameField = new TextFieldController()
+  readonly lastNameField = new TextFieldController()
+  readonly emailField = new TextFieldController()
+  readonly mobileField = new TextFieldController()
+  paymentInfo: PaymentInfo | undefined
+  isPaymentLoaded = false
+  image = ''
+  title = ''
+  city = ''
+  price = ''
+  id = ''
+  plimit = ''
+
+  constructor() {
+    super()
+    void this.getpaymentgatewayList()
+  }
+
+  /** The payment methods; the flag is raised only on status 200. */
+  async getpaymentgatewayList() {
+    await catchAll('getpaymentgatewayList', paymentEndpoint, async () => {
+      const reply = await send(paymentEndpoint)
+      if (reply.status !== 200) return
+      this.paymentInfo = PaymentInfo.fromJson(decodeObject(reply))
+      this.isPaymentLoaded = true
+      this.update()
+    })
+  }
+
+  getProductObject(
+    id: string,
+    plimit: string,
+    price: string | undefined,
+    city: string,
+    image: string | undefined,
+    title: string,
+  ) {
+    this.id = id
+    this.plimit = plimit
+    this.price = price ?? ''
+    this.city = city
+    this.image = image ?? ''
+    this.title = title
+    this.update()
+  }
+
+  cleanOtherDetails() {
+    for (const field of [
+      this.noteField,
+      this.firstNameField,
+      this.lastNameField,
+      this.emailField,
+      this.mobileField,
+    ]) {
+      field.text = ''
+    }
+    this.update()
+  }
+}

@@ -7,7 +7,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { Db } from './data'
-import { faults } from './faults'
+import { faults, type Fault } from './faults'
 import { routeGroups, type StandinContext } from './routes'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -111,6 +111,14 @@ export async function startStandin(options: StandinOptions & { port?: number } =
     /** The last body text received for an endpoint path. */
     lastBody(path: string) {
       return this.requests(path).at(-1)?.body
+    },
+    /**
+     * Makes an endpoint answer with a status (a number), a body that is not JSON ('not-json') or
+     * a given JSON reply (any other value); see faults.ts.
+     */
+    fault(endpoint: string, fault: Fault | (string & {})) {
+      const faults = (standin.db.switches.fault ?? {}) as Record<string, unknown>
+      standin.db.switches.fault = { ...faults, [endpoint]: fault }
     },
     reset() {
       standin.log.length = 0

@@ -86,7 +86,7 @@ describe('owner property list', () => {
   ])('a reply %s fails the load and the spinner stays', async (_, reply) => {
     const { backend } = await start()
     const list = await loadedList()
-    backend.db.switches['owner:u_property_list.php'] = reply
+    backend.fault('u_property_list.php', reply)
     await list.getPropertiList()
     expect(list.isLoaded).toBe(false)
     expect(list.propListInfo?.proplist).toHaveLength(8)
@@ -95,10 +95,10 @@ describe('owner property list', () => {
   it('an empty "proplist" gives no titles and a status 500 keeps the list', async () => {
     const { backend } = await start()
     const list = await loadedList()
-    backend.db.switches['owner:u_property_list.php'] = 500
+    backend.fault('u_property_list.php', 500)
     await list.getPropertiList()
     expect([list.isLoaded, list.propertyTitles.length]).toEqual([true, 8])
-    backend.db.switches['owner:u_property_list.php'] = { proplist: [], Result: 'false' }
+    backend.fault('u_property_list.php', { proplist: [], Result: 'false' })
     await list.getPropertiList()
     expect([list.isLoaded, list.propertyTitles]).toEqual([true, []])
   })
@@ -201,7 +201,7 @@ describe('property form', () => {
   ])('a save answered with %s leaves the form open', async (_, answer) => {
     const { backend, device } = await start()
     await loadedList()
-    backend.db.switches['owner:u_property_add.php'] = answer
+    backend.fault('u_property_add.php', answer)
     const form = container.find(AddPropertiesController)
     void appNavigator.toNamed('/addPropertyScreen', { add: 'Add' })
     await form.addPropertyApi()
@@ -219,11 +219,11 @@ describe('plans', () => {
   ])('"is_subscribe" %j closes the page and opens %s', async (isSubscribe, route) => {
     const { backend } = await start()
     void appNavigator.offAllNamed('intro')
-    backend.db.switches['owner:u_package.php'] = {
+    backend.fault('u_package.php', {
       PackageData: [{ id: '1', title: 'Silver', price: '499' }],
       is_subscribe: isSubscribe,
       Result: 'true',
-    }
+    })
     const plans = container.find(SubscribeController)
     expect(container.isBuilt(DashBoardController)).toBe(true)
     await plans.getSubscribeDetailsList()

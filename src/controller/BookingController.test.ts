@@ -127,7 +127,7 @@ describe('bookings received', () => {
     ['a body that is not JSON', 'not-json'],
   ])('an action answered with %s shows nothing and lowers the busy flag', async (_, answer) => {
     const { backend, device } = await start()
-    backend.db.switches['owner:u_confim.php'] = answer
+    backend.fault('u_confim.php', answer)
     const bookings = new BookingController()
     await bookings.getBookingConfrimed('1')
     expect(device.toast.messages).toEqual([])
@@ -139,15 +139,15 @@ describe('bookings received', () => {
     const { backend } = await start()
     const bookings = new BookingController()
     await bookings.getBookingDetails('3')
-    backend.db.switches['owner:my_book_details.php'] = {
+    backend.fault('my_book_details.php', {
       bookdetails: { book_id: '3', check_in: '31/12/2026' },
       Result: 'true',
-    }
+    })
     bookings.isDetailsLoaded = false
     await bookings.getBookingDetails('3')
     expect(bookings.proDetailsInfo?.bookdetails?.bookStatus).toBe('Check_in')
     expect(bookings.isDetailsLoaded).toBe(false)
-    backend.db.switches['owner:my_book_details.php'] = { Result: 'false', ResponseMsg: 'x' }
+    backend.fault('my_book_details.php', { Result: 'false', ResponseMsg: 'x' })
     await bookings.getBookingDetails('3')
     expect(bookings.proDetailsInfo?.bookdetails).toBeUndefined()
     expect(bookings.isDetailsLoaded).toBe(true)
@@ -174,9 +174,9 @@ describe('enquiries and reviews received', () => {
     expect(enquiries.enquiryInfo?.enquiryData.map((e) => [e.title, e.name])).toEqual([
       ['Skyline Penthouse', 'Asha Patel'],
     ])
-    backend.db.switches['owner:u_my_enquiry.php'] = {
+    backend.fault('u_my_enquiry.php', {
       EnquiryData: [{ title: 'Loft', name: 42, mobile: '1', is_sell: '0' }],
-    }
+    })
     await enquiries.enquiryListApi()
     expect(enquiries.enquiryInfo?.enquiryData[0]?.name).toBe(42)
   })
@@ -185,7 +185,7 @@ describe('enquiries and reviews received', () => {
     const { backend } = await start()
     container.lazyPut(ListOfPropertiController, () => new ListOfPropertiController())
     const enquiries = new EnquiryController()
-    backend.db.switches['owner:u_my_enquiry.php'] = 500
+    backend.fault('u_my_enquiry.php', 500)
     await enquiries.enquiryListApi()
     expect(enquiries.isLoaded).toBe(false)
   })
@@ -200,12 +200,12 @@ describe('enquiries and reviews received', () => {
     const kept = reviews.reviewInfo?.reviewlist.length
     expect(kept).toBeGreaterThan(0)
 
-    backend.db.switches['owner:review_list.php'] = { Result: 'false', ResponseMsg: 'None' }
+    backend.fault('review_list.php', { Result: 'false', ResponseMsg: 'None' })
     expect(await reviews.reviewlist()).toEqual({ Result: 'false', ResponseMsg: 'None' })
     expect(reviews.reviewInfo?.reviewlist.length).toBe(kept)
-    backend.db.switches['owner:review_list.php'] = 500
+    backend.fault('review_list.php', 500)
     expect(await reviews.reviewlist()).toBeUndefined()
-    backend.db.switches['owner:review_list.php'] = 'not-json'
+    backend.fault('review_list.php', 'not-json')
     await expect(reviews.reviewlist()).rejects.toMatchObject({ kind: 'not-json' })
   })
 

@@ -25,13 +25,13 @@ describe('BookingDetailsController', () => {
   })
 
   it.each([
-    ['null "bookdetails"', { json: { bookdetails: null, Result: 'false' } }, undefined],
-    ['a "book_date" that is not a date', { json: { bookdetails: { book_date: 'soon' } } }, 'kept'],
+    ['null "bookdetails"', { bookdetails: null, Result: 'false' }, undefined],
+    ['a "book_date" that is not a date', { bookdetails: { book_date: 'soon' } }, 'kept'],
   ])('handles %s', async (_, reply, outcome) => {
     const { details, backend } = await start()
     await details.getbookingDetails('4')
     const kept = details.bookDetailsInfo
-    backend.db.switches.bookingReply = { 'u_book_details.php': reply }
+    backend.fault('u_book_details.php', reply)
     await details.getbookingDetails('4')
     if (outcome === 'kept') expect(details.bookDetailsInfo).toBe(kept)
     else expect(details.bookDetailsInfo?.bookdetails).toBeUndefined()
@@ -69,7 +69,7 @@ describe('BookingDetailsController', () => {
 
   it('fails on a rating reply without "Result"', async () => {
     const { details, backend } = await start()
-    backend.db.switches.bookingReply = { 'u_rate_update.php': { json: { ResponseMsg: 'ok' } } }
+    backend.fault('u_rate_update.php', { ResponseMsg: 'ok' })
     await details.reviewUpdateApi('4')
     expect(details.isLoaded).toBe(false)
   })

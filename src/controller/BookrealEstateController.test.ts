@@ -194,16 +194,14 @@ describe('checkDateApi', () => {
   it('shows nothing on status 500 but signals; an unreadable reply does not signal', async () => {
     const { booking, backend, device } = await start()
     booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
-    backend.db.switches.bookingReply = { 'u_check.php': { status: 500 } }
+    backend.fault('u_check.php', 500)
     let version = booking.version()
     await booking.checkDateApi('1')
     expect(booking.version()).toBe(version + 1)
-    backend.db.switches.bookingReply = { 'u_check.php': { status: 200, text: '<html>' } }
+    backend.fault('u_check.php', 'not-json')
     version = booking.version()
     await booking.checkDateApi('1')
-    backend.db.switches.bookingReply = {
-      'u_check.php': { json: { Result: true, ResponseMsg: 'x' } },
-    }
+    backend.fault('u_check.php', { Result: true, ResponseMsg: 'x' })
     await booking.checkDateApi('1')
     expect(booking.version()).toBe(version)
     expect(device.toast.messages).toEqual([])
@@ -287,12 +285,12 @@ describe('bookApiData', () => {
   })
 
   it.each([
-    ['status 500', { status: 500 }],
-    ['a body that is not JSON', { status: 200, text: 'Fatal error' }],
-    ['a "ResponseMsg" that is not a text', { json: { Result: 'true', ResponseMsg: 7 } }],
+    ['status 500', 500],
+    ['a body that is not JSON', 'not-json'],
+    ['a "ResponseMsg" that is not a text', { Result: 'true', ResponseMsg: 7 }],
   ])('resolves failed on %s and shows nothing', async (_, reply) => {
     const { booking, backend, device } = await start()
-    backend.db.switches.bookingReply = { 'u_book.php': reply }
+    backend.fault('u_book.php', reply)
     expect(await booking.bookApiData(selfFigures)).toEqual({ kind: 'failed' })
     expect(device.toast.messages).toEqual([])
   })
@@ -323,17 +321,17 @@ describe('CalendarController.calendar', () => {
   it('gives nothing on status 500 and keeps the list', async () => {
     const { backend } = await start()
     const calendar = new CalendarController()
-    backend.db.switches.bookingReply = { 'calendar.php': { status: 500 } }
+    backend.fault('calendar.php', 500)
     expect(await calendar.calendar('2')).toBeUndefined()
     expect(calendar.datelist).toEqual([])
   })
 
   it.each([
-    ['a "datelist" that is not a list', { json: { datelist: 'none' } }],
-    ['a body that is not JSON', { status: 200, text: 'oops' }],
+    ['a "datelist" that is not a list', { datelist: 'none' }],
+    ['a body that is not JSON', 'not-json'],
   ])('hands %s to the caller', async (_, reply) => {
     const { backend } = await start()
-    backend.db.switches.bookingReply = { 'calendar.php': reply }
+    backend.fault('calendar.php', reply)
     await expect(new CalendarController().calendar('2')).rejects.toThrow()
   })
 

@@ -63,7 +63,7 @@ describe('owner dashboard', () => {
 
   it('collects the member values and the last "My Earning" figure as text', async () => {
     const { backend, dashboard } = await started()
-    backend.db.switches['accounts:u_dashboard.php'] = reply()
+    backend.fault('u_dashboard.php', reply())
     await dashboard.getDashBoardData()
     expect(dashboard.memberDataValues).toEqual(['Gold', '2099-05-15'])
     expect(dashboard.myEarning).toBe('1750.5')
@@ -72,9 +72,9 @@ describe('owner dashboard', () => {
 
   it('no "My Earning" row keeps the figure; an empty member list empties the values', async () => {
     const { backend, dashboard } = await started()
-    backend.db.switches['accounts:u_dashboard.php'] = reply()
+    backend.fault('u_dashboard.php', reply())
     await dashboard.getDashBoardData()
-    backend.db.switches['accounts:u_dashboard.php'] = reply({ report_data: [], member_data: [] })
+    backend.fault('u_dashboard.php', reply({ report_data: [], member_data: [] }))
     await dashboard.getDashBoardData()
     expect([dashboard.myEarning, dashboard.memberDataValues]).toEqual(['1750.5', []])
   })
@@ -89,7 +89,7 @@ describe('owner dashboard', () => {
     async (_case, change, earning) => {
       const { backend, dashboard } = await started()
       const before = dashboard.dashBoardInfo
-      backend.db.switches['accounts:u_dashboard.php'] = JSON.parse(JSON.stringify(reply(change)))
+      backend.fault('u_dashboard.php', JSON.parse(JSON.stringify(reply(change))) as Record<string, unknown>)
       await dashboard.getDashBoardData()
       expect(dashboard.dashBoardInfo).toBe(before)
       expect(dashboard.isLoaded).toBe(false)
@@ -100,7 +100,7 @@ describe('owner dashboard', () => {
   it('status 500 keeps the record and marks the request ended', async () => {
     const { backend, dashboard } = await started()
     const before = dashboard.dashBoardInfo
-    backend.db.switches['accounts:u_dashboard.php'] = 500
+    backend.fault('u_dashboard.php', 500)
     await dashboard.getDashBoardData()
     expect([dashboard.dashBoardInfo, dashboard.isLoaded]).toEqual([before, true])
   })
@@ -116,12 +116,12 @@ describe('owner dashboard', () => {
 
   it('property type titles grow with each reply; a bad row stops after the earlier ones', async () => {
     const { backend, dashboard } = await started()
-    backend.db.switches['accounts:u_property_type.php'] = {
+    backend.fault('u_property_type.php', {
       typelist: [
         { id: '7', title: 'Loft' },
         { id: '8', title: 8 },
       ],
-    }
+    })
     const before = dashboard.proTypeInfo
     await dashboard.getPropartyTypeList()
     expect(dashboard.propertyTypeTitles.slice(-2)).toEqual(['Cottage', 'Loft'])
@@ -130,7 +130,7 @@ describe('owner dashboard', () => {
 
   it('a facility reply without a list gives an empty list', async () => {
     const { backend, dashboard } = await started()
-    backend.db.switches['accounts:u_facility.php'] = { Result: 'true' }
+    backend.fault('u_facility.php', { Result: 'true' })
     await dashboard.getFacilityList()
     expect(dashboard.facilityInfo?.facilitylist).toEqual([])
   })

@@ -112,7 +112,7 @@ describe('gallery categories', () => {
     const categories = new GalleryCategoryController()
     await vi.waitFor(() => expect(categories.isLoaded).toBe(true))
     const before = categories.galleryCatInfo
-    backend.db.switches['owner:u_gallery_cat_list.php'] = reply
+    backend.fault('u_gallery_cat_list.php', reply)
     await categories.getGalleryCategoryList()
     expect(categories.galleryCatInfo).toBe(before)
     expect(categories.isLoaded).toBe(true)
@@ -142,7 +142,7 @@ describe('gallery images', () => {
     expect(images.selectCatId).toEqual(expected.map((g) => g.id))
     expect(images.selectGalleryCat).toEqual(expected.map((g) => g.title))
 
-    backend.db.switches['owner:property_wise_galcat.php'] = { galcatlist: [], Result: 'false' }
+    backend.fault('property_wise_galcat.php', { galcatlist: [], Result: 'false' })
     await images.propertyWiseGalleryCat('2')
     expect([images.selectGalleryCat, images.selectCatId]).toEqual([[], []])
   })
@@ -152,12 +152,12 @@ describe('gallery images', () => {
     const images = new GalleryImageController()
     await vi.waitFor(() => expect(images.isLoaded).toBe(true))
     const before = images.addGalleryInfo
-    backend.db.switches['owner:gallery_list.php'] = {
+    backend.fault('gallery_list.php', {
       gallerylist: [image, { ...image, image: undefined }],
       ResponseCode: '200',
       Result: 'true',
       ResponseMsg: 'ok',
-    }
+    })
     await images.getGalleryImageList()
     expect(images.addGalleryInfo).toBe(before)
     expect(images.isLoaded).toBe(true)
@@ -269,7 +269,7 @@ describe('extra images', () => {
     const { backend } = await start()
     const extras = new ExtraImageController()
     await vi.waitFor(() => expect(extras.isLoading).toBe(false))
-    backend.db.switches['owner:u_extra_list.php'] = reply
+    backend.fault('u_extra_list.php', reply)
     await extras.getExtraImageList()
     expect(extras.extraListInfo?.extralist).toHaveLength(length)
   })
@@ -279,7 +279,7 @@ describe('extra images', () => {
     const extras = new ExtraImageController()
     await vi.waitFor(() => expect(extras.isLoading).toBe(false))
     const before = extras.extraListInfo
-    backend.db.switches['owner:u_extra_list.php'] = { extralist: [{ id: 5 }] }
+    backend.fault('u_extra_list.php', { extralist: [{ id: 5 }] })
     await extras.getExtraImageList()
     expect(extras.extraListInfo).toBe(before)
     expect(extras.isLoading).toBe(false)
@@ -334,7 +334,7 @@ describe('extra images', () => {
     extras.img = dataAddress('a.png', picture)
     await extras.addExtraImage()
     expect(device.toast.messages).toEqual(['Property Not Found!!'])
-    backend.db.switches['owner:u_add_exra.php'] = 'not-json'
+    backend.fault('u_add_exra.php', 'not-json')
     await extras.addExtraImage()
     expect(device.toast.messages).toHaveLength(1)
     expect(extras.isLoading).toBe(false)

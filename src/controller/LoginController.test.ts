@@ -120,7 +120,7 @@ describe('log-in', () => {
 
   it('status 500 with a text body: fails to the caller, nothing stored, loader lowered', async () => {
     const { backend, device } = await start()
-    backend.db.switches['accounts:u_login_user.php'] = 500
+    backend.fault('u_login_user.php', 500)
     await expect(loginWith('9876543210', 'owner123')).rejects.toMatchObject({ kind: 'not-json' })
     expect(container.find(LoginController).isLoginLoading).toBe(false)
     expect(device.toast.messages).toEqual([])
@@ -146,7 +146,7 @@ describe('log-in', () => {
     ['a network failure', 'network' as const],
   ])('%s reaches the caller and the loader still comes down', async (_case, kind) => {
     const { backend } = await start()
-    if (kind === 'not-json') backend.db.switches['accounts:u_login_user.php'] = 'not-json'
+    if (kind === 'not-json') backend.fault('u_login_user.php', 'not-json')
     else applySettings({ siteBase: 'http://127.0.0.1:9/' })
     const login = container.find(LoginController)
     const seen: boolean[] = []
@@ -159,7 +159,7 @@ describe('log-in', () => {
   it('a reply whose "Result" is not a text is logged, not toasted, and returned', async () => {
     const { backend, device } = await start()
     const reply = { ResponseCode: '200', Result: true, ResponseMsg: 'Login successfully!' }
-    backend.db.switches['accounts:u_login_user.php'] = reply
+    backend.fault('u_login_user.php', reply)
     const { login, reply: returned } = await loginWith('9876543210', 'owner123')
     expect(returned).toEqual(reply)
     expect(device.toast.messages).toEqual([])
@@ -225,7 +225,7 @@ describe('profile picture', () => {
     const { backend, device } = await start()
     const before = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
     device.store.write('UserLogin', before)
-    backend.db.switches['accounts:pro_image.php'] = { Result: 'true', ResponseMsg: 'ok' }
+    backend.fault('pro_image.php', { Result: 'true', ResponseMsg: 'ok' })
     await container.find(LoginController).updateProfileImage(png)
     expect(device.store.read('UserLogin')).toEqual(before)
   })

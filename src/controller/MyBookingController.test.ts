@@ -31,17 +31,13 @@ describe('MyBookingController', () => {
 
   it('shows a row amount as decimals, or the price as it came', async () => {
     const { bookings, backend } = await start()
-    backend.db.switches.bookingReply = {
-      'u_book_status_wise.php': {
-        json: {
-          statuswise: [
-            { prop_price: '500.0', total_day: '3' },
-            { prop_price: '72.5', total_day: '2' },
-            { prop_price: 'on request', total_day: '2' },
-          ],
-        },
-      },
-    }
+    backend.fault('u_book_status_wise.php', {
+      statuswise: [
+        { prop_price: '500.0', total_day: '3' },
+        { prop_price: '72.5', total_day: '2' },
+        { prop_price: 'on request', total_day: '2' },
+      ],
+    })
     await bookings.statusWiseBooking()
     expect(bookings.statusWiseBookInfo!.statuswise.map((r) => r.amount)).toEqual([
       '1500',
@@ -54,10 +50,10 @@ describe('MyBookingController', () => {
     const { bookings, backend } = await start()
     await bookings.statusWiseBooking()
     const kept = bookings.statusWiseBookInfo
-    backend.db.switches.bookingReply = { 'u_book_status_wise.php': { status: 500 } }
+    backend.fault('u_book_status_wise.php', 500)
     await bookings.statusWiseBooking()
     expect([bookings.statusWiseBookInfo, bookings.isLoaded]).toEqual([kept, true])
-    backend.db.switches.bookingReply = { 'u_book_status_wise.php': { json: { statuswise: [1] } } }
+    backend.fault('u_book_status_wise.php', { statuswise: [1] })
     await bookings.statusWiseBooking()
     expect([bookings.statusWiseBookInfo, bookings.isLoaded]).toEqual([kept, false])
   })

@@ -58,10 +58,10 @@ describe('earnings', () => {
     const { backend } = await start()
     const earnings = new MyEarningController()
     await vi.waitFor(() => expect(earnings.isLoaded).toBe(true))
-    backend.db.switches['owner:u_my_book.php'] = { Result: 'false', ResponseMsg: 'none' }
+    backend.fault('u_my_book.php', { Result: 'false', ResponseMsg: 'none' })
     await earnings.getEarningsData()
     expect(earnings.earningInfo?.statuswise).toEqual([])
-    backend.db.switches['owner:u_my_book.php'] = 500
+    backend.fault('u_my_book.php', 500)
     await earnings.getEarningsData()
     expect(earnings.isLoaded).toBe(true)
     expect(earnings.earningInfo?.statuswise).toEqual([])
@@ -89,7 +89,7 @@ describe('payouts', () => {
     const { backend } = await start()
     const payouts = await loadedPayouts()
     const before = payouts.payoutInfo
-    backend.db.switches['owner:payout_list.php'] = payoutReply(row)
+    backend.fault('payout_list.php', payoutReply(row))
     payouts.isLoaded = false
     await payouts.getPayOutList()
     expect(payouts.payoutInfo).toBe(before)
@@ -99,14 +99,14 @@ describe('payouts', () => {
   it('reads a row without "proof" and fails on a reply without "Payoutlist"', async () => {
     const { backend } = await start()
     const payouts = await loadedPayouts()
-    backend.db.switches['owner:payout_list.php'] = payoutReply(payoutRow)
+    backend.fault('payout_list.php', payoutReply(payoutRow))
     await payouts.getPayOutList()
     expect(payouts.payoutInfo?.payoutlist.map((p) => p.payoutId)).toEqual(['9'])
-    backend.db.switches['owner:payout_list.php'] = {
+    backend.fault('payout_list.php', {
       ResponseCode: '200',
       Result: 'true',
       ResponseMsg: 'ok',
-    }
+    })
     await payouts.getPayOutList()
     expect(payouts.payoutInfo?.payoutlist.map((p) => p.payoutId)).toEqual(['9'])
   })
@@ -114,7 +114,7 @@ describe('payouts', () => {
   it('a non-200 first reply marks the list loaded with nothing kept', async () => {
     const run = await withStandin()
     run.device.store.write('UserLogin', owner)
-    run.backend.db.switches['owner:payout_list.php'] = 500
+    run.backend.fault('payout_list.php', 500)
     const payouts = await loadedPayouts()
     expect(payouts.payoutInfo).toBeUndefined()
   })
@@ -158,7 +158,7 @@ describe('payouts', () => {
   it('a withdrawal answered 500 shows nothing; emptyDetails clears all seven fields', async () => {
     const { backend, device } = await start()
     const payouts = await loadedPayouts()
-    backend.db.switches['owner:request_withdraw.php'] = 500
+    backend.fault('request_withdraw.php', 500)
     payouts.paypalIdField.text = 'rohan@example.com'
     payouts.amountField.text = '300'
     await payouts.requestWithdraweApi('Paypal')

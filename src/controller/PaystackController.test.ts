@@ -44,23 +44,23 @@ describe('PaystackController', () => {
   })
 
   it.each([
-    ['"status" false', { json: { status: false, message: 'Invalid', data: null } }],
-    ['status 500', { status: 500 }],
+    ['"status" false', { status: false, message: 'Invalid', data: null }],
+    ['status 500', 500],
   ])('keeps the earlier reference on %s', async (_, reply) => {
     const { paystack, backend } = await start()
     await paystack.paystack('100.0')
     const reference = paystack.reference
-    backend.db.switches.bookingReply = { 'paystack/index.php': reply }
+    backend.fault('paystack/index.php', reply)
     await paystack.paystack('200.0')
     expect(paystack.reference).toBe(reference)
   })
 
   it.each([
-    ['an accepted reply without a reference', { json: { status: true, message: 'ok', data: {} } }],
-    ['a body that is not JSON', { status: 200, text: '<b>Fatal</b>' }],
+    ['an accepted reply without a reference', { status: true, message: 'ok', data: {} }],
+    ['a body that is not JSON', 'not-json'],
   ])('hands %s to the caller', async (_, reply) => {
     const { paystack, backend } = await start()
-    backend.db.switches.bookingReply = { 'paystack/index.php': reply }
+    backend.fault('paystack/index.php', reply)
     await expect(paystack.paystack('100.0')).rejects.toThrow()
     expect(paystack.reference).toBe('')
   })

@@ -36,11 +36,11 @@ describe('ReviewSummaryController', () => {
   })
 
   it.each([
-    ['status 500', { status: 500 }],
-    ['an element that is not an object', { json: { paymentdata: ['Razorpay'] } }],
+    ['status 500', 500],
+    ['an element that is not an object', { paymentdata: ['Razorpay'] }],
   ])('keeps its spinner on %s', async (_, reply) => {
     const { backend } = await withStandin()
-    backend.db.switches.bookingReply = { 'u_paymentgateway.php': reply }
+    backend.fault('u_paymentgateway.php', reply)
     const summary = new ReviewSummaryController()
     await vi.waitFor(() =>
       expect(backend.requests('user_api/u_paymentgateway.php')).toHaveLength(1),
@@ -79,12 +79,10 @@ describe('CouponController', () => {
     const { backend, device } = await withStandin()
     device.store.write('UserLogin', guest)
     const coupons = new CouponController()
-    backend.db.switches.bookingReply = { 'u_couponlist.php': { status: 500 } }
+    backend.fault('u_couponlist.php', 500)
     await coupons.getCouponDataApi()
     expect([coupons.isLoaded, coupons.couponListInfo]).toEqual([true, undefined])
-    backend.db.switches.bookingReply = {
-      'u_couponlist.php': { json: { couponlist: [{ id: '1', cdate: 'never' }] } },
-    }
+    backend.fault('u_couponlist.php', { couponlist: [{ id: '1', cdate: 'never' }] })
     await coupons.getCouponDataApi()
     expect(coupons.couponListInfo).toBeUndefined()
   })

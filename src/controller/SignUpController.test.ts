@@ -28,7 +28,7 @@ describe('SMS service', () => {
 
   it('answers nothing on another status', async () => {
     const { backend, signUp } = await start()
-    backend.db.switches['accounts:sms_type.php'] = 500
+    backend.fault('sms_type.php', 500)
     expect(await signUp.smstype()).toBeUndefined()
   })
 })
@@ -59,7 +59,7 @@ describe('number checks', () => {
 
   it('status 500 gives nothing', async () => {
     const { backend, signUp } = await start()
-    backend.db.switches['accounts:mobile_check.php'] = 500
+    backend.fault('mobile_check.php', 500)
     expect(await signUp.checkMobileNumber('+91')).toBeUndefined()
   })
 })
@@ -98,7 +98,7 @@ describe('one-time password sends', () => {
     '%s refused (%s, %j) toasts %j and gives nothing',
     async (op, endpoint, forced, toast) => {
       const { backend, device, signUp } = await start()
-      backend.db.switches[`accounts:${endpoint}`] = forced
+      backend.fault(endpoint, forced)
       expect(await signUp[op]('+91', '9000011111')).toBeUndefined()
       expect(device.toast.messages).toEqual([toast])
       expect(signUp.sentOtp).toBe('')
@@ -107,7 +107,7 @@ describe('one-time password sends', () => {
 
   it('a Msg91 code that is not a whole number fails the send and keeps nothing', async () => {
     const { backend, signUp } = await start()
-    backend.db.switches['accounts:msg_otp.php'] = { Result: 'true', ResponseMsg: 'ok', otp: '1234' }
+    backend.fault('msg_otp.php', { Result: 'true', ResponseMsg: 'ok', otp: '1234' })
     await expect(signUp.sendOtp('+91', '9000011111')).rejects.toMatchObject({ kind: 'reading' })
     expect(signUp.msgotpModel).toBeUndefined()
   })
@@ -164,7 +164,7 @@ describe('registration', () => {
 
   it('status 500 with a text body fails to the caller with nothing stored', async () => {
     const { backend, device, signUp } = await start()
-    backend.db.switches['accounts:u_reg_user.php'] = 500
+    backend.fault('u_reg_user.php', 500)
     fill(signUp)
     await expect(signUp.setUserApiData('+91')).rejects.toMatchObject({ kind: 'not-json' })
     expect(device.toast.messages).toEqual([])
@@ -196,7 +196,7 @@ describe('profile edit', () => {
   it('another status keeps the form open and says so', async () => {
     const { backend, device, signUp } = await start()
     device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
-    backend.db.switches['accounts:u_profile_edit.php'] = 500
+    backend.fault('u_profile_edit.php', 500)
     await signUp.editProfileApi('a@example.com', 'Asha')
     expect(pageNames()).toEqual(['/profileScreen', '/viewProfileScreen'])
     expect(device.toast.messages).toEqual(['Something went wrong!'])
@@ -218,7 +218,7 @@ describe('profile edit', () => {
     const { backend, device, signUp } = await start()
     if (forced) {
       device.store.write('UserLogin', { id: '2' })
-      backend.db.switches['accounts:u_profile_edit.php'] = forced
+      backend.fault('u_profile_edit.php', forced)
     }
     await signUp.editProfileApi('a@example.com', 'Asha')
     expect(pageNames()).toEqual(['/profileScreen', '/viewProfileScreen'])

@@ -41,18 +41,18 @@ describe('WalletController', () => {
   it('keeps the history on status 500 and raises the flag', async () => {
     const { wallet, backend } = await start()
     await wallet.getWalletReportData()
-    backend.db.switches.bookingReply = { 'u_wallet_report.php': { status: 500 } }
+    backend.fault('u_wallet_report.php', 500)
     await wallet.getWalletReportData()
     expect(wallet.isWalletLoaded).toBe(true)
     expect(wallet.walletInfo?.wallet).toBe('1250')
   })
 
   it.each([
-    ['a body that is not JSON', { status: 200, text: 'Warning: mysqli' }],
-    ['a balance that is not a text', { json: { wallet: 1250, Walletitem: [] } }],
+    ['a body that is not JSON', 'not-json'],
+    ['a balance that is not a text', { wallet: 1250, Walletitem: [] }],
   ])('leaves the flag lowered on %s', async (_, reply) => {
     const { wallet, backend } = await start()
-    backend.db.switches.bookingReply = { 'u_wallet_report.php': reply }
+    backend.fault('u_wallet_report.php', reply)
     await wallet.getWalletReportData()
     expect(wallet.isWalletLoaded).toBe(false)
     expect(wallet.walletInfo).toBeUndefined()
@@ -60,7 +60,7 @@ describe('WalletController', () => {
 
   it('reads a reply without "Walletitem" as an empty history', async () => {
     const { wallet, backend } = await start()
-    backend.db.switches.bookingReply = { 'u_wallet_report.php': { json: { wallet: '0' } } }
+    backend.fault('u_wallet_report.php', { wallet: '0' })
     await wallet.getWalletReportData()
     expect(wallet.walletInfo?.walletitem).toEqual([])
     expect(wallet.walletInfo?.wallet).toBe('0')
@@ -112,11 +112,12 @@ describe('WalletController', () => {
   it('keeps the earlier tax when "tax" is not a whole number', async () => {
     const { wallet, backend } = await start()
     await wallet.getReferData()
-    backend.db.switches.bookingReply = {
-      'u_getdata.php': {
-        json: { code: 'NEW', signupcredit: '1', refercredit: '2', tax: '12.5' },
-      },
-    }
+    backend.fault('u_getdata.php', {
+      code: 'NEW',
+      signupcredit: '1',
+      refercredit: '2',
+      tax: '12.5',
+    })
     await wallet.getReferData()
     expect(wallet.tax).toBe(10)
     expect(wallet.code).toBe('NEW')

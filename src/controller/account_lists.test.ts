@@ -45,7 +45,7 @@ describe('countries', () => {
     ],
   ])('%s', async (_case, reply, titles, loaded) => {
     const { backend } = await withStandin()
-    backend.db.switches['accounts:u_country.php'] = reply
+    backend.fault('u_country.php', reply)
     const countries = new SelectCountryController()
     await countries.getCountryApi()
     expect(countries.countryTitles).toEqual(titles)
@@ -57,7 +57,7 @@ describe('countries', () => {
     const { backend } = await withStandin()
     const countries = new SelectCountryController()
     await countries.getCountryApi()
-    backend.db.switches['accounts:u_country.php'] = 500
+    backend.fault('u_country.php', 500)
     await countries.getCountryApi()
     expect(countries.countryTitles).toHaveLength(4)
     expect(countries.isCountryLoaded).toBe(true)
@@ -88,7 +88,7 @@ describe('static pages', () => {
 
   it('status 500 leaves the flag false', async () => {
     const { backend } = await withStandin()
-    backend.db.switches['accounts:u_pagelist.php'] = 500
+    backend.fault('u_pagelist.php', 500)
     const pages = new PageListController()
     await vi.waitFor(() => expect(backend.requests('user_api/u_pagelist.php')).toHaveLength(1))
     await pages.getPageListData()
@@ -131,7 +131,7 @@ describe.each([
   it('status 500 keeps the record and sets the flag', async () => {
     const { backend, device } = await withStandin()
     device.store.write('UserLogin', guest)
-    backend.db.switches[`accounts:${endpoint}`] = 500
+    backend.fault(endpoint, 500)
     const controller = make()
     await (load as (c: typeof controller) => Promise<void>)(controller)
     expect([loaded(controller), record(controller)]).toEqual([true, undefined])
@@ -160,7 +160,7 @@ it('a notification date-time that does not parse keeps the earlier record', asyn
   const notifications = new NotificationController()
   await vi.waitFor(() => expect(notifications.isNotificationLoaded).toBe(true))
   const before = notifications.notificationInfo
-  backend.db.switches['accounts:notification.php'] = { NotificationData: [{ datetime: 'soon' }] }
+  backend.fault('notification.php', { NotificationData: [{ datetime: 'soon' }] })
   await notifications.getNotificationData()
   expect(notifications.notificationInfo).toBe(before)
 })
@@ -228,7 +228,7 @@ describe('account deletion', () => {
     ['a body that is not JSON', 'not-json'],
   ])('%s: nothing is cleared and the user stays where they are', async (_case, forced) => {
     const { backend, device } = await loggedIn()
-    backend.db.switches['accounts:acc_delete.php'] = forced
+    backend.fault('acc_delete.php', forced)
     await new PageListController().deletAccount()
     expect(device.store.read('UserLogin')).toEqual(guest)
     expect(device.credentials.values.get(passwordCredential)).toBe('guest123')

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
-import type { Db, Row } from '../data'
+import type { Row } from '../data'
 import { ok, readBody, refused, text } from '../envelope'
 import type { RegisterRoutes } from './index'
 
@@ -20,18 +20,6 @@ const str = (value: unknown): string => {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return JSON.stringify(value)
-}
-
-/**
- * Test switch: db.switches['accounts:<endpoint>'] = a status number (plain-text error),
- * 'not-json' (status 200, a body that is not JSON) or an object (answered as the JSON reply).
- */
-function forced(c: Context, db: Db, endpoint: string): Response | undefined {
-  const value = db.switches[`accounts:${endpoint}`]
-  if (value === undefined) return undefined
-  if (typeof value === 'number') return c.text('Internal Server Error', value as 500)
-  if (value === 'not-json') return c.text('<html>Server busy</html>', 200)
-  return c.json(value as Record<string, unknown>)
 }
 
 /** The picture's extension from its first bytes; "jpg" when nothing matches. */
@@ -75,7 +63,7 @@ export const registerAccountRoutes: RegisterRoutes = (app, { db }) => {
   ) => {
     app.post(`/user_api/${endpoint}`, async (c) => {
       const body = readBody(await c.req.text())
-      return forced(c, db, endpoint) ?? handle(body, c)
+      return handle(body, c)
     })
   }
 
@@ -116,8 +104,6 @@ export const registerAccountRoutes: RegisterRoutes = (app, { db }) => {
   // ---- Sign-up, codes, profile --------------------------------------------------------------
 
   app.get('/user_api/sms_type.php', (c) => {
-    const forcedReply = forced(c, db, 'sms_type.php')
-    if (forcedReply) return forcedReply
     const settings = smsSettings()
     return c.json({ SMS_TYPE: str(settings.SMS_TYPE), otp_auth: str(settings.otp_auth) })
   })

@@ -6,27 +6,10 @@ import type { RegisterRoutes } from './index'
 /**
  * Wallet, referral, booked days, date check, bookings, payment methods, coupons and ratings, plus
  * the site's Paystack start page and a Paystack API stand-in on the same loopback server.
- *
- * Tests force a reply with `db.switches.bookingReply = { 'u_book.php': { status: 500 } }`
- * (or `{ text: 'not json' }`, or `{ json: {...} }`).
  */
-
-interface ForcedReply {
-  status?: number
-  text?: string
-  json?: unknown
-}
 
 const activeStatuses = ['Booked', 'Confirmed', 'Check_in']
 const completedStatuses = ['Completed', 'Cancelled']
-
-function forced(c: Context, db: Db, endpoint: string): Response | undefined {
-  const table = db.switches.bookingReply as Record<string, ForcedReply> | undefined
-  const reply = table?.[endpoint]
-  if (!reply) return undefined
-  if (reply.json !== undefined) return c.json(reply.json as object, (reply.status ?? 200) as 200)
-  return c.text(reply.text ?? 'Internal Server Error', (reply.status ?? 500) as 500)
-}
 
 const today = () => new Date().toISOString().slice(0, 10)
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -162,7 +145,7 @@ export const registerBookingRoutes: RegisterRoutes = (app, { db, base }) => {
   ) => {
     app.post(`/user_api/${endpoint}`, async (c) => {
       const body = readBody(await c.req.text())
-      return forced(c, db, endpoint) ?? c.json(answer(body, c) as object)
+      return c.json(answer(body, c) as object)
     })
   }
 
@@ -242,10 +225,7 @@ export const registerBookingRoutes: RegisterRoutes = (app, { db, base }) => {
   })
 
   app.post('/user_api/u_paymentgateway.php', (c) => {
-    return (
-      forced(c, db, 'u_paymentgateway.php') ??
-      c.json(ok('Payment Gateway List Founded!', { paymentdata: db.list('payment_methods') }))
-    )
+    return c.json(ok('Payment Gateway List Founded!', { paymentdata: db.list('payment_methods') }))
   })
 
   api('u_couponlist.php', () => {
@@ -322,8 +302,6 @@ export const registerBookingRoutes: RegisterRoutes = (app, { db, base }) => {
   // The site's Paystack start page: initialises a transaction and answers in Paystack's shape.
   app.post('/paystack/index.php', async (c) => {
     const body = readBody(await c.req.text())
-    const failure = forced(c, db, 'paystack/index.php')
-    if (failure) return failure
     const amount = Number(text(body, 'amount'))
     const email = text(body, 'email')
     if (!email.includes('@') || !Number.isFinite(amount) || amount <= 0) {

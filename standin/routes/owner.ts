@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Context } from 'hono'
-import type { Db, Row } from '../data'
+import type { Row } from '../data'
 import { ok, readBody, refused, text } from '../envelope'
 import type { RegisterRoutes } from './index'
 
@@ -33,18 +33,6 @@ export function storeDataAddress(value: string): string | undefined {
   mkdirSync(uploadDir, { recursive: true })
   writeFileSync(join(uploadDir, name), bytes)
   return `images/uploads/${name}`
-}
-
-/**
- * Test switch: db.switches['owner:<endpoint>'] = a status number (plain-text error), 'not-json'
- * (status 200, a body that is not JSON) or an object (answered as the JSON reply).
- */
-function forced(c: Context, db: Db, endpoint: string): Response | undefined {
-  const value = db.switches[`owner:${endpoint}`]
-  if (value === undefined) return undefined
-  if (typeof value === 'number') return c.text('Internal Server Error', value as 500)
-  if (value === 'not-json') return c.text('<html>Server busy</html>', 200)
-  return c.json(value as Record<string, unknown>)
 }
 
 const str = (value: unknown): string => {
@@ -77,7 +65,7 @@ export const registerOwnerRoutes: RegisterRoutes = (app, { db }) => {
   ) => {
     app.post(`/user_api/${endpoint}`, async (c) => {
       const body = readBody(await c.req.text())
-      return forced(c, db, endpoint) ?? handle(body, c)
+      return handle(body, c)
     })
   }
 

@@ -31,6 +31,8 @@ export interface AppSettings {
     sdkLevel: number
     permissions: Partial<Record<string, PermissionAnswer>>
     location: { latitude: number; longitude: number } | null
+    /** The place reverse geocoding finds, or 'fail' to make it fail. */
+    geocode?: { locality: string; countryName: string } | 'fail'
   }
   /** Exposes the platform journal on window for browser tests. */
   journal: boolean

@@ -45,6 +45,8 @@ export class HomePageController extends Controller {
   isFavouriteLoaded = false
   isCatWiseLoaded = false
   favouriteMessage = ''
+  /** The rating text of the property last opened; the booking summary shows it. */
+  rate = ''
   readonly mapPageController = new PageController({
     initialPage: 0,
     keepPage: true,

@@ -1,6 +1,49 @@
+import { lazy, type ComponentType } from 'react'
 import type { PageBuilder } from '../platform/navigation/navigator'
+import { SpleshScreen } from '../screen/splash/SpleshScreen'
+
+type Load = () => Promise<{ default: ComponentType }>
+
+const preloads = new Map<PageBuilder, Load>()
+
+/**
+ * A page whose code loads when it is first opened. `preloadPage` can fetch it earlier, so
+ * that opening it later does not wait for the network.
+ */
+function lazyPage(load: Load): PageBuilder {
+  let loading: ReturnType<Load> | undefined
+  const once = () => (loading ??= load())
+  const Screen = lazy(once)
+  const build: PageBuilder = () => <Screen />
+  preloads.set(build, once)
+  return build
+}
+
+/** Starts loading a page's code; a page already in the entry bundle needs nothing. */
+export function preloadPage(build: PageBuilder) {
+  void preloads.get(build)?.()
+}
+
+// The first screen is in the entry bundle; every other one loads when it is first opened.
+export const buildSpleshScreen: PageBuilder = () => <SpleshScreen />
+export const buildOnBordingScreen = lazyPage(() => import('../screen/onboarding/OnBordingScreen'))
+/** The log-in page: the route "/Login" and every direct push of the log-in screen. */
+export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScreen'))
+export const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
+export const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
+export const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
 
 /** Route name to page. */
 export const getPages: Readonly<Record<string, PageBuilder>> = {
-  '/': () => <main className="root-page" aria-label="Tavelin" />,
+  '/': buildSpleshScreen,
+  '/OnBordingScreen': buildOnBordingScreen,
+  '/Login': buildLoginScreen,
+  '/BottoBarScreen': buildBottoBarScreen,
+  '/languageScreen': buildLanguageScreen,
+  '/viewDataScreen': buildViewDataScreen,
+}
+
+/** The builder of a route, when the table has one. */
+export function routeBuilder(name: string): PageBuilder | undefined {
+  return Object.hasOwn(getPages, name) ? getPages[name] : undefined
 }

@@ -10,12 +10,15 @@ import { NativeHttpClient } from './http/capacitorHttp'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
+import { LeafletMaps } from './map/map'
 import { DeviceNotifications } from './notifications/deviceNotifications'
 import { InAppNotifications } from './notifications/notifications'
 import { DeviceOneSignal } from './onesignal/deviceOneSignal'
 import { RecordingOneSignal } from './onesignal/oneSignal'
+import { EmblaPagers } from './pager/pager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
+import { BrowserPhoneDialer, DevicePhoneDialer } from './phone/webPhoneDialer'
 import type { Platform } from './platform'
 import { CapacitorFlagBackend } from './preferences/capacitorFlags'
 import { BrowserFlagBackend, CachedBoolPreferences, type BoolPreferences } from './preferences/preferences'
@@ -34,7 +37,13 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 /** The Android adapters inside the Capacitor shell, the browser ones elsewhere. */
 export function choosePlatform(): Platform {
   const firebase = new SdkFirebaseHost()
-  const common = { firebase, documents: new FirestoreDocumentStore(firebase), toast: new SonnerToaster() }
+  const common = {
+    firebase,
+    documents: new FirestoreDocumentStore(firebase),
+    toast: new SonnerToaster(),
+    maps: new LeafletMaps(),
+    pagers: new EmblaPagers(),
+  }
   if (Capacitor.isNativePlatform()) {
     return {
       ...common,
@@ -49,6 +58,7 @@ export function choosePlatform(): Platform {
       oneSignal: new DeviceOneSignal(),
       app: new DeviceAppShell(),
       http: new NativeHttpClient(),
+      phone: new DevicePhoneDialer(),
     }
   }
   return {
@@ -64,5 +74,6 @@ export function choosePlatform(): Platform {
     oneSignal: new RecordingOneSignal(),
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
+    phone: new BrowserPhoneDialer(),
   }
 }

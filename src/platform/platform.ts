@@ -4,9 +4,12 @@ import type { FirebaseHost } from './firebase/firebase'
 import type { DocumentStore } from './firestore/documents'
 import type { HttpClient } from './http/http'
 import type { LocationService } from './location/location'
+import type { MapViews } from './map/map'
 import type { LocalNotifications } from './notifications/notifications'
 import type { OneSignalService } from './onesignal/oneSignal'
+import type { Pagers } from './pager/pager'
 import type { DeviceInfo, Permissions } from './permissions/permissions'
+import type { PhoneDialer } from './phone/phone'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
 import type { KeyValueStore } from './store/keyValueStore'
@@ -29,6 +32,9 @@ export interface Platform {
   readonly toast: Toaster
   readonly app: AppShell
   readonly http: HttpClient
+  readonly maps: MapViews
+  readonly pagers: Pagers
+  readonly phone: PhoneDialer
 }
 
 let current: Platform | undefined

@@ -5,9 +5,12 @@ import { FakeFirebaseHost } from '../platform/firebase/firebase'
 import { MemoryDocumentStore } from '../platform/firestore/documents'
 import { FetchHttpClient } from '../platform/http/http'
 import { FakeLocation } from '../platform/location/location'
+import { FakeMaps } from '../platform/map/FakeMaps'
 import { InAppNotifications } from '../platform/notifications/notifications'
 import { RecordingOneSignal } from '../platform/onesignal/oneSignal'
+import { FakePagers } from '../platform/pager/FakePagers'
 import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/permissions'
+import { FakePhoneDialer } from '../platform/phone/phone'
 import { setPlatform, type Platform } from '../platform/platform'
 import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preferences/preferences'
 import { LocalPushMessaging } from '../platform/push/push'
@@ -34,6 +37,9 @@ export interface FakePlatform extends Platform {
   readonly oneSignal: RecordingOneSignal
   readonly toast: RecordingToaster
   readonly app: FakeAppShell
+  readonly maps: FakeMaps
+  readonly pagers: FakePagers
+  readonly phone: FakePhoneDialer
 }
 
 export interface FakeOptions {
@@ -71,6 +77,9 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     toast: new RecordingToaster(),
     app: new FakeAppShell(),
     http: new FetchHttpClient(),
+    maps: new FakeMaps(),
+    pagers: new FakePagers(),
+    phone: new FakePhoneDialer(),
   }
   setPlatform(fake)
   return fake

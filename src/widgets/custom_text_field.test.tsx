@@ -93,6 +93,8 @@ describe('phone number lengths', () => {
     ['SG', '65', 8, 8],
     ['AT', '43', 7, 13],
     ['ID', '62', 9, 12],
+    ['DE', '49', 10, 11],
+    ['IT', '39', 9, 10],
   ])('%s: +%s, %i to %i digits', (code, dial, min, max) => {
     const country = countryByCode(code)
     expect(country?.dialCode).toBe(dial)
@@ -187,6 +189,15 @@ describe('customPhoneField', () => {
     expect(changes).toEqual([])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.getByRole('button', { name: 'Country: United Arab Emirates +971' })).toBeVisible()
+  })
+
+  it('lets an emptied number pass the length check', async () => {
+    const user = userEvent.setup()
+    const { input } = renderPhone()
+    await user.type(input, '98')
+    expect(screen.getByRole('alert')).toHaveTextContent(invalidMobileNumber)
+    await user.clear(input)
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it("shows the caller's message before the length check", async () => {

@@ -280,6 +280,8 @@ function CustomPhoneField({
       number,
     })
     if (own) return own
+    // An empty number passes the length check; a caller that needs one says so itself.
+    if (!number) return undefined
     return number.length < country.minLength || number.length > country.maxLength
       ? invalidMobileNumber
       : undefined

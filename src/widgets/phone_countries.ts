@@ -41,19 +41,31 @@ function stretch(seed: string, length: number) {
 
 /**
  * Shortest and longest national mobile number of a region, read from the phone-number metadata:
- * the lengths at which the region's example mobile number, cut or stretched, still parses as a
- * valid mobile number. Regions without mobile metadata fall back to their possible lengths.
+ * the lengths at which the region's example mobile number, cut or stretched and with any second
+ * digit, still parses as a valid mobile number. Regions without mobile metadata fall back to
+ * their possible lengths.
  */
 export function numberLengths(region: string): { min: number; max: number } {
-  const seeds = [example(region, 'mobile'), example(region, 'fixed-line-or-mobile')].filter(
+  const examples = [example(region, 'mobile'), example(region, 'fixed-line-or-mobile')].filter(
     (s): s is string => !!s,
   )
+  // One example shows one mobile range only (Germany's 15x is 11 digits, its 17x also 10), so
+  // every second digit is tried too.
+  const seeds = [...examples]
+  for (const seed of examples) {
+    for (let digit = 0; digit <= 9; digit++)
+      seeds.push(`${seed.slice(0, 1)}${digit}${seed.slice(2)}`)
+  }
   let min = 0
   let max = 0
   for (let length = 1; length <= longestNumber; length++) {
     const ok = seeds.some((seed) => {
-      const parsed = parsePhoneNumber(stretch(seed, length), { regionCode: region })
-      return parsed.valid && mobileTypes.includes(parsed.type)
+      const digits = stretch(seed, length)
+      const parsed = parsePhoneNumber(digits, { regionCode: region })
+      // A national trunk prefix ("1" in the US) is not part of the number the field takes.
+      return (
+        parsed.valid && mobileTypes.includes(parsed.type) && parsed.number.significant === digits
+      )
     })
     if (ok) {
       min ||= length

@@ -1,8 +1,17 @@
 import { settings } from '../../settings'
 import { journal } from '../journal'
-import { LocationUnavailable, type LocationService, type Position } from './location'
+import {
+  GeocodingFailed,
+  LocationUnavailable,
+  type LocationService,
+  type Place,
+  type Position,
+} from './location'
 
-/** A scripted position from settings, else the browser's geolocation (Playwright can set it). */
+/**
+ * A scripted position from settings, else the browser's geolocation (Playwright can set it).
+ * Reverse geocoding answers from settings too: a place by default, or a failure when scripted.
+ */
 export class BrowserLocation implements LocationService {
   current(): Promise<Position> {
     journal('location:current')
@@ -16,5 +25,12 @@ export class BrowserLocation implements LocationService {
         { timeout: 10_000 },
       )
     })
+  }
+
+  reverseGeocode(_position: Position): Promise<Place[]> {
+    journal('location:reverseGeocode')
+    const scripted = settings().browser.geocode
+    if (scripted === 'fail') return Promise.reject(new GeocodingFailed())
+    return Promise.resolve([scripted ?? { locality: '', countryName: '' }])
   }
 }

@@ -11,14 +11,41 @@ export class LocationUnavailable extends Error {
   }
 }
 
-/** The device's position. Rejects with LocationUnavailable when refused or switched off. */
+/** What reverse geocoding found at a position; the app only waits for the lookup to end. */
+export interface Place {
+  locality: string
+  countryName: string
+}
+
+export class GeocodingFailed extends Error {
+  readonly kind = 'rejected'
+  constructor() {
+    super('reverse geocoding failed')
+    this.name = 'GeocodingFailed'
+  }
+}
+
+/**
+ * The device's position and the place at a position. `current` rejects with LocationUnavailable
+ * when refused or switched off; `reverseGeocode` rejects with GeocodingFailed.
+ */
 export interface LocationService {
   current(): Promise<Position>
+  reverseGeocode(position: Position): Promise<Place[]>
 }
 
 export class FakeLocation implements LocationService {
+  /** Positions asked about, in order. */
+  readonly lookups: Position[] = []
+  places: Place[] | null = [{ locality: 'Surat', countryName: 'India' }]
   constructor(public position: Position | null = { latitude: 21.17, longitude: 72.83 }) {}
   current() {
-    return this.position ? Promise.resolve(this.position) : Promise.reject(new LocationUnavailable())
+    return this.position
+      ? Promise.resolve(this.position)
+      : Promise.reject(new LocationUnavailable())
+  }
+  reverseGeocode(position: Position) {
+    this.lookups.push(position)
+    return this.places ? Promise.resolve(this.places) : Promise.reject(new GeocodingFailed())
   }
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { initializeNotifications, listenFCM, onDidReceiveNotificationResponse } from './notification_service'
+import {
+  initializeNotifications,
+  listenFCM,
+  onDidReceiveNotificationResponse,
+} from './notification_service'
 import { setChatOpener } from '../../firebase/chat_opener'
 import { fakeRun } from '../../test/fakePlatform'
 
@@ -24,7 +28,11 @@ describe('foreground pushes', () => {
       smallIcon: '@mipmap/ic_launcher',
       autoCancel: true,
     })
-    expect(JSON.parse(shown!.payload)).toEqual({ name: 'Asha', id: '2', propic: 'images/profile/2.svg' })
+    expect(JSON.parse(shown!.payload)).toEqual({
+      name: 'Asha',
+      id: '2',
+      propic: 'images/profile/2.svg',
+    })
   })
 
   it('open the chat from a tapped notification, refusing an id that is not one path segment', () => {

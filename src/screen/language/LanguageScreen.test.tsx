@@ -50,8 +50,10 @@ describe('LanguageScreen', () => {
   })
 
   it('marks the stored choice, not the index last tapped', () => {
+    // Written after the splash, which resets the choice at every start.
+    render(<MyApp />)
     device.store.write('lanValue', 4)
-    openApp()
+    openLanguage()
     expect(screen.getByRole('radio', { name: 'French' })).toBeChecked()
   })
 
@@ -124,9 +126,10 @@ describe('LanguageScreen', () => {
   it('closes without a change on the back arrow', async () => {
     const user = userEvent.setup()
     openApp()
+    const before = device.store.read('lanValue')
     await user.click(screen.getByRole('button', { name: 'Back' }))
     expect(onTop()).not.toBe('/languageScreen')
-    expect(device.store.read('lanValue')).toBeUndefined()
+    expect(device.store.read('lanValue')).toBe(before)
     expect(localeFacility.locale).toEqual({ languageCode: 'en_US', countryCode: 'en_US' })
   })
 

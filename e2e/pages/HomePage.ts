@@ -1,0 +1,113 @@
+import type { Page } from 'playwright-core'
+import type { Journey } from '../harness'
+
+export interface SeededUser {
+  id: string
+  name: string
+  pro_pic?: string
+  [key: string]: unknown
+}
+
+/** Seeds the browser's stores before load: past onboarding and log-in, with or without a user. */
+export async function seedStores(page: Page, user?: SeededUser) {
+  await page.addInitScript((seeded) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('GetStorage', JSON.stringify(seeded ? { UserLogin: seeded } : {}))
+    localStorage.setItem('flag.Firstuser', 'true')
+    localStorage.setItem('flag.Remember', 'true')
+  }, user ?? null)
+}
+
+/** The home tab as the user sees it. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  static async open(app: Journey, user?: SeededUser) {
+    await seedStores(app.page, user)
+    await app.open()
+    const home = new HomePage(app.page)
+    await home.grid.waitFor({ timeout: 20_000 })
+    return home
+  }
+
+  get featured() {
+    return this.page.getByRole('list', { name: 'Featured' })
+  }
+  get grid() {
+    return this.page.getByRole('list', { name: 'Our Recommendation' })
+  }
+  get chips() {
+    return this.page.getByRole('list', { name: 'Categories' }).getByRole('button')
+  }
+  featuredTitles() {
+    return this.featured
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  }
+  /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
+  async allGridTitles() {
+    const seen = new Map<number, string>()
+    const body = this.page.locator('.home-body')
+    for (;;) {
+      const cards = await this.grid
+        .locator('[data-index]')
+        .evaluateAll((cells) =>
+          cells.map(
+            (c) =>
+              [
+                Number(c.getAttribute('data-index')),
+                c.firstElementChild?.getAttribute('aria-label') ?? '',
+              ] as const,
+          ),
+        )
+      for (const [index, title] of cards) seen.set(index, title)
+      const atEnd = await body.evaluate((el) => {
+        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+        el.scrollBy(0, el.clientHeight)
+        return end
+      })
+      if (atEnd) break
+      await this.page.waitForTimeout(100)
+    }
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
+  }
+  gridTitles() {
+    return this.grid
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  }
+  async openFeatured(title: string) {
+    await this.featured.getByRole('button', { name: title, exact: true }).click()
+    const details = new DetailsPage(this.page)
+    await details.title.waitFor()
+    return details
+  }
+}
+
+/** The property details screen. */
+export class DetailsPage {
+  constructor(readonly page: Page) {}
+
+  get screen() {
+    return this.page.locator('[data-route="/viewDataScreen"]')
+  }
+  get title() {
+    return this.screen.getByRole('heading', { level: 1 })
+  }
+  get actionBar() {
+    return this.screen.locator('.view-action-bar')
+  }
+  get heart() {
+    return this.screen.getByRole('button', { name: 'Favorite' })
+  }
+  action(name: 'Book' | 'Inquiry' | 'Contacted') {
+    return this.actionBar.getByRole('button', { name })
+  }
+}
+
+/** The toasts on screen, newest last. */
+export function toasts(page: Page) {
+  return page.locator('[data-sonner-toast]')
+}

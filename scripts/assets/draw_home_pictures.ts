@@ -1,0 +1,481 @@
+/**
+ * Draws the home tab's and the details screen's pictures (our own simple shapes) into
+ * public/assets/images, leaving every picture that is already there untouched.
+ * Run: node --import tsx scripts/assets/draw_home_pictures.ts
+ */
+import { existsSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'assets', 'images')
+
+type Rgba = [number, number, number, number]
+type Paint = (x: number, y: number) => Rgba | undefined
+
+const hex = (h: string, a = 255): Rgba => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+]
+
+// Shapes in unit coordinates (0..1 across the picture's width and height).
+const circle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+const ring = (cx: number, cy: number, r: number, w: number) => (x: number, y: number) => {
+  const d = Math.hypot(x - cx, y - cy)
+  return d <= r && d >= r - w
+}
+const rect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
+  x >= x0 && x <= x1 && y >= y0 && y <= y1
+const segment =
+  (ax: number, ay: number, bx: number, by: number, w: number) => (x: number, y: number) => {
+    const dx = bx - ax
+    const dy = by - ay
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
+  }
+const polygon = (points: [number, number][]) => (x: number, y: number) => {
+  let inside = false
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i] as [number, number]
+    const [xj, yj] = points[j] as [number, number]
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const heart = (x: number, y: number) => {
+  const u = (x - 0.5) * 2.6
+  const v = (0.45 - y) * 2.6
+  return (u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0
+}
+const star = polygon(
+  Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 0.48 : 0.2
+    const a = -Math.PI / 2 + (i * Math.PI) / 5
+    return [0.5 + r * Math.cos(a), 0.53 + r * Math.sin(a)] as [number, number]
+  }),
+)
+const pin = (x: number, y: number) =>
+  circle(0.5, 0.38, 0.34)(x, y) ||
+  polygon([
+    [0.2, 0.55],
+    [0.8, 0.55],
+    [0.5, 0.98],
+  ])(x, y)
+const any =
+  (...shapes: ((x: number, y: number) => boolean)[]) =>
+  (x: number, y: number) =>
+    shapes.some((s) => s(x, y))
+
+/** Layers, last on top: each a shape and its colour. */
+function layers(...list: [(x: number, y: number) => boolean, Rgba][]): Paint {
+  return (x, y) => {
+    let colour: Rgba | undefined
+    for (const [shape, c] of list) if (shape(x, y)) colour = c
+    return colour
+  }
+}
+
+function pixels(width: number, height: number, paint: Paint): Uint8Array {
+  const data = new Uint8Array(width * height * 4)
+  const n = 3
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let r = 0
+      let g = 0
+      let bl = 0
+      let alpha = 0
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const c = paint((px + (sx + 0.5) / n) / width, (py + (sy + 0.5) / n) / height)
+          if (!c) continue
+          r += c[0] * c[3]
+          g += c[1] * c[3]
+          bl += c[2] * c[3]
+          alpha += c[3]
+        }
+      }
+      const o = (py * width + px) * 4
+      data[o] = alpha ? r / alpha : 0
+      data[o + 1] = alpha ? g / alpha : 0
+      data[o + 2] = alpha ? bl / alpha : 0
+      data[o + 3] = alpha / (n * n)
+    }
+  }
+  return data
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc(bytes: Uint8Array) {
+  let c = 0xffffffff
+  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] as number) ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, body: Uint8Array) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(body.length, 0)
+  head.write(type, 4, 'ascii')
+  const tail = Buffer.alloc(4)
+  tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])), 0)
+  return Buffer.concat([head, body, tail])
+}
+function png(width: number, height: number, paint: Paint): Buffer {
+  const data = pixels(width, height, paint)
+  const raw = Buffer.alloc((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0
+    Buffer.from(data.subarray(y * width * 4, (y + 1) * width * 4)).copy(
+      raw,
+      y * (width * 4 + 1) + 1,
+    )
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 6, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array()),
+  ])
+}
+
+/** A GIF of frames painted from a small palette (index per pixel), looping. */
+function gif(
+  width: number,
+  height: number,
+  palette: Rgba[],
+  frames: ((x: number, y: number) => number)[],
+  delayCs: number,
+) {
+  const minCode = 7
+  const table = Buffer.alloc(128 * 3)
+  palette.forEach((c, i) => table.set([c[0], c[1], c[2]], i * 3))
+  const parts: Buffer[] = [Buffer.from('GIF89a', 'ascii')]
+  const screen = Buffer.alloc(7)
+  screen.writeUInt16LE(width, 0)
+  screen.writeUInt16LE(height, 2)
+  screen.set([0xf6, 0, 0], 4)
+  parts.push(screen, table)
+  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0]))
+  for (const frame of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 4, 0, delayCs & 0xff, delayCs >> 8, 0, 0]))
+    const desc = Buffer.alloc(10)
+    desc[0] = 0x2c
+    desc.writeUInt16LE(width, 5)
+    desc.writeUInt16LE(height, 7)
+    parts.push(desc)
+    // Literal codes only, with a clear code before the table would widen the codes.
+    const clear = 1 << minCode
+    const codes: number[] = []
+    let run = 0
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (run === 0) codes.push(clear)
+        codes.push(frame((x + 0.5) / width, (y + 0.5) / height))
+        run = (run + 1) % (clear - 2)
+      }
+    }
+    codes.push(clear + 1)
+    const bytes: number[] = []
+    let acc = 0
+    let bits = 0
+    for (const code of codes) {
+      acc |= code << bits
+      bits += minCode + 1
+      while (bits >= 8) {
+        bytes.push(acc & 0xff)
+        acc >>= 8
+        bits -= 8
+      }
+    }
+    if (bits) bytes.push(acc & 0xff)
+    const blocks: number[] = [minCode]
+    for (let i = 0; i < bytes.length; i += 255) {
+      const part = bytes.slice(i, i + 255)
+      blocks.push(part.length, ...part)
+    }
+    blocks.push(0)
+    parts.push(Buffer.from(blocks))
+  }
+  parts.push(Buffer.from([0x3b]))
+  return Buffer.concat(parts)
+}
+
+function put(name: string, content: Buffer | string) {
+  const file = join(out, name)
+  if (existsSync(file)) return
+  writeFileSync(file, content)
+  console.log(`drew ${name}`)
+}
+
+const black = hex('#000000')
+const white = hex('#FFFFFF')
+const blue = hex('#3D5BF6')
+const grey = hex('#A7AEC1')
+const red = hex('#FF4747')
+
+put(
+  'profile-default.png',
+  png(
+    100,
+    100,
+    layers(
+      [circle(0.5, 0.5, 0.5), hex('#E4E8F1')],
+      [circle(0.5, 0.38, 0.17), grey],
+      [(x, y) => circle(0.5, 0.95, 0.33)(x, y) && circle(0.5, 0.5, 0.5)(x, y), grey],
+    ),
+  ),
+)
+put(
+  'Notification.png',
+  png(
+    50,
+    50,
+    layers([
+      any(
+        (x, y) => circle(0.5, 0.45, 0.28)(x, y) && y < 0.5,
+        polygon([
+          [0.22, 0.45],
+          [0.78, 0.45],
+          [0.86, 0.74],
+          [0.14, 0.74],
+        ]),
+        circle(0.5, 0.8, 0.09),
+        circle(0.5, 0.14, 0.06),
+      ),
+      black,
+    ]),
+  ),
+)
+put(
+  'SearchHomescreen.png',
+  png(
+    44,
+    44,
+    layers([ring(0.44, 0.44, 0.32, 0.09), grey], [segment(0.67, 0.67, 0.9, 0.9, 0.11), grey]),
+  ),
+)
+put(
+  'searchDataEmpty.png',
+  png(
+    220,
+    220,
+    layers(
+      [rect(0.2, 0.12, 0.7, 0.82), hex('#E4E8F1')],
+      [
+        any(rect(0.28, 0.24, 0.62, 0.28), rect(0.28, 0.36, 0.56, 0.4), rect(0.28, 0.48, 0.6, 0.52)),
+        grey,
+      ],
+      [circle(0.62, 0.62, 0.17), hex('#FFFFFF', 200)],
+      [ring(0.62, 0.62, 0.17, 0.04), blue],
+      [segment(0.74, 0.74, 0.88, 0.88, 0.06), blue],
+    ),
+  ),
+)
+put('Rating.png', png(30, 30, layers([star, hex('#FFBB0D')])))
+put(
+  'Arrow - Left.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        segment(0.25, 0.5, 0.78, 0.5, 0.08),
+        segment(0.25, 0.5, 0.47, 0.28, 0.08),
+        segment(0.25, 0.5, 0.47, 0.72, 0.08),
+      ),
+      black,
+    ]),
+  ),
+)
+put('Fev-Bold.png', png(48, 48, layers([heart, red])))
+put(
+  'favorite.png',
+  png(
+    48,
+    48,
+    layers(
+      [heart, black],
+      [(x, y) => heart(0.5 + (x - 0.5) * 1.25, 0.45 + (y - 0.45) * 1.25), white],
+    ),
+  ),
+)
+// "360" as bar digits over a dark ground left by the chip.
+const digit = (x0: number, segs: string) => (x: number, y: number) => {
+  const w = 0.2
+  const t = 0.07
+  const on = (s: string) => segs.includes(s)
+  return (
+    (on('a') && rect(x0, 0.15, x0 + w, 0.15 + t * 1.6)(x, y)) ||
+    (on('g') && rect(x0, 0.46, x0 + w, 0.46 + t * 1.6)(x, y)) ||
+    (on('d') && rect(x0, 0.74, x0 + w, 0.74 + t * 1.6)(x, y)) ||
+    (on('f') && rect(x0, 0.15, x0 + t, 0.5)(x, y)) ||
+    (on('b') && rect(x0 + w - t, 0.15, x0 + w, 0.5)(x, y)) ||
+    (on('e') && rect(x0, 0.5, x0 + t, 0.85)(x, y)) ||
+    (on('c') && rect(x0 + w - t, 0.5, x0 + w, 0.85)(x, y))
+  )
+}
+put(
+  '360.png',
+  png(
+    140,
+    60,
+    layers(
+      [any(digit(0.14, 'abgcd'), digit(0.4, 'afgedc'), digit(0.66, 'abcdef')), white],
+      [ring(0.9, 0.2, 0.05, 0.02), white],
+    ),
+  ),
+)
+put(
+  'Frame1.png',
+  png(
+    44,
+    44,
+    layers(
+      [
+        any(rect(0.12, 0.5, 0.88, 0.7), rect(0.12, 0.3, 0.2, 0.85), rect(0.8, 0.55, 0.88, 0.85)),
+        blue,
+      ],
+      [rect(0.24, 0.38, 0.46, 0.5), blue],
+    ),
+  ),
+)
+put(
+  'bath.png',
+  png(
+    44,
+    44,
+    layers(
+      [
+        any(
+          rect(0.1, 0.5, 0.9, 0.58),
+          (x, y) => y >= 0.58 && circle(0.5, 0.58, 0.36)(x, y) && y <= 0.8,
+        ),
+        blue,
+      ],
+      [any(rect(0.2, 0.2, 0.27, 0.5), segment(0.2, 0.22, 0.36, 0.22, 0.07)), blue],
+    ),
+  ),
+)
+put(
+  'sqft.png',
+  png(
+    44,
+    44,
+    layers([
+      any(
+        segment(0.18, 0.18, 0.82, 0.18, 0.07),
+        segment(0.18, 0.18, 0.18, 0.82, 0.07),
+        segment(0.82, 0.18, 0.82, 0.82, 0.07),
+        segment(0.18, 0.82, 0.82, 0.82, 0.07),
+        segment(0.32, 0.68, 0.68, 0.32, 0.06),
+      ),
+      blue,
+    ]),
+  ),
+)
+put(
+  'phone Icon.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        segment(0.28, 0.2, 0.22, 0.42, 0.16),
+        segment(0.22, 0.42, 0.58, 0.78, 0.12),
+        segment(0.58, 0.78, 0.8, 0.72, 0.16),
+      ),
+      blue,
+    ]),
+  ),
+)
+put(
+  'Chat.png',
+  png(
+    48,
+    48,
+    layers(
+      [
+        any(
+          (x, y) => ((x - 0.5) / 0.4) ** 2 + ((y - 0.45) / 0.32) ** 2 <= 1,
+          polygon([
+            [0.2, 0.6],
+            [0.4, 0.7],
+            [0.14, 0.88],
+          ]),
+        ),
+        blue,
+      ],
+      [any(circle(0.34, 0.45, 0.05), circle(0.5, 0.45, 0.05), circle(0.66, 0.45, 0.05)), white],
+    ),
+  ),
+)
+put('Location.png', png(40, 40, layers([pin, blue], [circle(0.5, 0.38, 0.13), white])))
+put('MapPin.png', png(100, 134, layers([pin, blue], [circle(0.5, 0.38, 0.14), white])))
+
+const svgIcon = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`
+put(
+  'beds.svg',
+  svgIcon('<path d="M3 18V7M3 13h18v5M21 18v-3"/><rect x="6" y="9" width="5" height="4" rx="1"/>'),
+)
+put(
+  'bath.svg',
+  svgIcon(
+    '<path d="M3 12h18v2a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5z"/><path d="M6 12V5a2 2 0 0 1 3.5-1.3"/>',
+  ),
+)
+put(
+  'sqft.svg',
+  svgIcon('<rect x="4" y="4" width="16" height="16" rx="1"/><path d="M8 16 16 8M11 8h5v5"/>'),
+)
+put(
+  'location.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#FFFFFF"/><circle cx="12" cy="9" r="2.6" fill="#9E9E9E"/></svg>\n`,
+)
+
+// The error picture: a soft ground with a broken-picture mark; the loader: a sweeping shimmer.
+const ground: Rgba[] = [hex('#EEF0F5'), hex('#D5DAE5'), hex('#F7F8FB'), hex('#C4CAD8')]
+put(
+  'emty.gif',
+  gif(
+    120,
+    90,
+    ground,
+    [
+      (x, y) => {
+        const mark = rect(0.36, 0.3, 0.64, 0.7)(x, y) && !rect(0.39, 0.34, 0.61, 0.66)(x, y)
+        const hill = polygon([
+          [0.39, 0.66],
+          [0.47, 0.5],
+          [0.53, 0.58],
+          [0.57, 0.52],
+          [0.61, 0.66],
+        ])(x, y)
+        return mark || hill ? 3 : 0
+      },
+    ],
+    0,
+  ),
+)
+put(
+  'loading2.gif',
+  gif(
+    60,
+    60,
+    ground,
+    Array.from({ length: 8 }, (_, f) => (x: number, y: number) => {
+      const band = x + y * 0.3 - (f / 7) * 1.6 + 0.3
+      return band > 0 && band < 0.3 ? 2 : 1
+    }),
+    8,
+  ),
+)

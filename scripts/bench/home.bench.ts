@@ -1,0 +1,202 @@
+// The home tab at scale, in Chromium with the CPU slowed four times and a stand-in catalogue of
+// 2,000 properties: the feed's reply to the grid's first paint, the longest task while scrolling
+// the grid to its end, and a card tap's details reply to the details' first paint.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Page } from 'playwright-core'
+import { scaleCatalogue } from '../../standin/catalogue_scale'
+import { startStandin } from '../../standin/server'
+
+const runs = 3
+const cpuSlowdown = 4
+const catalogue = 2000
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
+}
+
+interface Probe {
+  longTasks: number[]
+  frames: number[]
+  paints: Record<string, number>
+  watch: (name: string, selector: string) => void
+}
+
+declare global {
+  interface Window {
+    __probe?: Probe
+  }
+}
+
+/**
+ * Long tasks, frame gaps, and the first frame after an element appears (its first paint). Plain
+ * text, so no helper of this script's compiler reaches the page.
+ */
+const probeScript = `(() => {
+  const probe = { longTasks: [], frames: [], paints: {} }
+  probe.watch = (name, selector) => {
+    const check = () => {
+      if (probe.paints[name] !== undefined || !document.querySelector(selector)) return false
+      // The frame that draws the new element is the one after this callback.
+      requestAnimationFrame(() => setTimeout(() => { probe.paints[name] ??= performance.now() }))
+      return true
+    }
+    if (check()) return
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
+    observer.observe(document, { childList: true, subtree: true })
+  }
+  window.__probe = probe
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push(entry.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  let last = performance.now()
+  const frame = (now) => { probe.frames.push(now - last); last = now; requestAnimationFrame(frame) }
+  requestAnimationFrame(frame)
+  probe.watch('grid', '[role="list"][aria-label="Our Recommendation"] [role="listitem"]')
+})()`
+
+const replyEnd = (page: Page, endpoint: string) =>
+  page.evaluate((name) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(name))
+    return (entries.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? NaN
+  }, endpoint)
+
+interface Sample {
+  feedToPaint: number
+  longestTask: number
+  longestFrame: number
+  tapToPaint: number
+}
+
+export async function run() {
+  if (!existsSync('dist/index.html')) throw new Error('no build: run `npx vite build` first')
+  const standin = await startStandin({ appSettings: {} })
+  scaleCatalogue(standin.db, catalogue)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+    ],
+  })
+  const samples: Sample[] = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        hasTouch: true,
+        locale: 'en-US',
+      })
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      // A guest past onboarding: the splash leads to the bottom bar's home tab.
+      await page.addInitScript(() => {
+        localStorage.setItem('GetStorage', '{}')
+        localStorage.setItem('flag.Firstuser', 'true')
+        localStorage.setItem('flag.Remember', 'true')
+      })
+      await page.addInitScript({ content: probeScript })
+      await page.goto(standin.url)
+      await page.waitForFunction(() => window.__probe?.paints.grid !== undefined, undefined, {
+        timeout: 60_000,
+      })
+      const feedEnd = Math.max(
+        await replyEnd(page, 'u_home_data.php'),
+        await replyEnd(page, 'u_cat_wise_property.php'),
+      )
+      const gridPaint = await page.evaluate(() => window.__probe?.paints.grid ?? NaN)
+
+      // Scroll the page to the grid's end with the wheel, as a user would.
+      await page.waitForTimeout(500)
+      await page.evaluate('window.__probe.longTasks.length = 0; window.__probe.frames.length = 0')
+      await page.mouse.move(195, 600)
+      for (let step = 0; step < 4000; step++) {
+        await page.mouse.wheel(0, 600)
+        await page.waitForTimeout(16)
+        if (step % 10 !== 9) continue
+        const atEnd = await page
+          .locator('.home-body')
+          .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+        if (atEnd) break
+      }
+      await page.waitForTimeout(300)
+      const scroll = await page.evaluate<{ longestTask: number; longestFrame: number }>(
+        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames) })',
+      )
+
+      // Tap the last card; measure from the details reply to the details' first paint.
+      await page.evaluate('window.__probe.watch("details", \'[data-route="/viewDataScreen"] h1\')')
+      await page.locator('.home-grid-card').last().click()
+      await page.waitForFunction(() => window.__probe?.paints.details !== undefined, undefined, {
+        timeout: 30_000,
+      })
+      const detailsEnd = await replyEnd(page, 'u_property_details.php')
+      const detailsPaint = await page.evaluate(() => window.__probe?.paints.details ?? NaN)
+      samples.push({
+        feedToPaint: gridPaint - feedEnd,
+        longestTask: scroll.longestTask,
+        longestFrame: scroll.longestFrame,
+        tapToPaint: detailsPaint - detailsEnd,
+      })
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    await standin.close()
+  }
+  const row = (label: string, values: number[]) =>
+    `${label.padEnd(48)} median ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`
+  console.log(
+    `Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, ${catalogue} properties on loopback`,
+  )
+  console.log(
+    row(
+      'feed reply -> grid first paint',
+      samples.map((s) => s.feedToPaint),
+    ),
+  )
+  console.log(
+    row(
+      'longest task scrolling the grid to its end',
+      samples.map((s) => s.longestTask),
+    ),
+  )
+  console.log(
+    row(
+      'longest frame gap scrolling the grid',
+      samples.map((s) => s.longestFrame),
+    ),
+  )
+  console.log(
+    row(
+      'details reply -> details first paint',
+      samples.map((s) => s.tapToPaint),
+    ),
+  )
+}
+
+if (import.meta.url === `file://${process.argv[1] ?? ''}`) await run()

@@ -1,0 +1,77 @@
+import { useState, type CSSProperties, type ReactNode } from 'react'
+import './picture.css'
+
+/** The animated picture shown while a network picture loads. */
+export const loadingPlaceholder = 'assets/images/loading2.gif'
+
+export interface NetworkPictureProps {
+  src: string
+  /** Empty for a decorative picture. */
+  alt?: string
+  className?: string
+  style?: CSSProperties
+  fit?: 'cover' | 'contain'
+  placeholder?: string
+  /** Shown in place of a picture that fails to load; nothing when absent. */
+  error?: ReactNode
+  /** Paints the picture's shape in one colour (icons). */
+  tint?: string
+  /** Pictures far below the fold wait until they come near (the default). */
+  eager?: boolean
+}
+
+type Phase = 'loading' | 'loaded' | 'failed'
+
+/**
+ * A picture from the network that fades in over an animated placeholder. The same element serves
+ * the device's web view and the browser.
+ */
+export function NetworkPicture(props: NetworkPictureProps) {
+  const { src, alt = '', className, style, fit = 'cover', placeholder = loadingPlaceholder } = props
+  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' })
+  // A new address starts over, without an effect.
+  const phase: Phase = state.src === src ? state.phase : 'loading'
+  if (state.src !== src) setState({ src, phase: 'loading' })
+
+  if (phase === 'failed') {
+    return (
+      <span className={`network-picture ${className ?? ''}`} style={style} data-state="failed">
+        {props.error ?? null}
+      </span>
+    )
+  }
+  const tinted = props.tint
+    ? ({
+        backgroundColor: props.tint,
+        maskImage: `url("${src}")`,
+        WebkitMaskImage: `url("${src}")`,
+      } as CSSProperties)
+    : undefined
+  return (
+    <span
+      className={`network-picture ${className ?? ''}`}
+      style={style}
+      data-state={phase}
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
+    >
+      {phase === 'loading' ? (
+        <img className="network-picture-placeholder" src={placeholder} alt="" aria-hidden="true" />
+      ) : null}
+      <img
+        className="network-picture-image"
+        src={src}
+        alt=""
+        aria-hidden="true"
+        loading={props.eager ? 'eager' : 'lazy'}
+        decoding="async"
+        style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
+        onLoad={() => setState({ src, phase: 'loaded' })}
+        onError={() => setState({ src, phase: 'failed' })}
+      />
+      {tinted && phase === 'loaded' ? (
+        <span className="network-picture-tint" style={tinted} />
+      ) : null}
+    </span>
+  )
+}

@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { DashBoardController } from '../../controller/DashBoardController'
+import { HomePageController } from '../../controller/HomePageController'
+import { ListOfPropertiController } from '../../controller/ListOfPropertiController'
+import { SelectCountryController } from '../../controller/SelectCountryController'
+import { WalletController } from '../../controller/WalletController'
+import { globals } from '../../helpar/globals'
+import { container } from '../../platform/state/container'
+import { fakeRun } from '../../test/fakePlatform'
+import { screenRun, stack } from '../../test/screens'
+import { askTabLocation } from './BottoBarScreen'
+
+// The bar stays mounted (hidden) under a page pushed over it.
+const tab = (name: string) => screen.getByRole('tab', { name, hidden: true })
+const ownerButton = () => screen.queryByRole('button', { name: 'Add Property' })
+
+/** A bar opened after the home data arrived with this "show_add_property". */
+async function barWith(showAddProperty: string | undefined, user?: Record<string, unknown>) {
+  const run = await screenRun()
+  const settings = run.backend.db.record('home_settings')
+  if (showAddProperty === undefined) Reflect.deleteProperty(settings, 'show_add_property')
+  else settings.show_add_property = showAddProperty
+  if (user) run.device.store.write('UserLogin', user)
+  await container.find(HomePageController).getHomeDataApi('1')
+  await run.open('/BottoBarScreen')
+  return run
+}
+
+describe('BottoBarScreen', () => {
+  it('creates the wallet, dashboard, property list and country controllers', async () => {
+    await barWith('Yes')
+    for (const type of [
+      WalletController,
+      DashBoardController,
+      ListOfPropertiController,
+      SelectCountryController,
+    ]) {
+      expect(container.isBuilt(type)).toBe(true)
+    }
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it.each(['Nearby', 'Favorite', 'Account'])(
+    'sends a guest who taps %s to log-in, keeping Home chosen below',
+    async (name) => {
+      await barWith('Yes')
+      await userEvent.click(tab(name))
+      expect(stack()).toEqual(['/BottoBarScreen', '/Login'])
+      expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
+      expect(tab(name)).toHaveAttribute('aria-selected', 'false')
+    },
+  )
+
+  it('keeps a guest on the bar when Home is tapped', async () => {
+    await barWith('Yes')
+    await userEvent.click(tab('Home'))
+    expect(stack()).toEqual(['/BottoBarScreen'])
+  })
+
+  it.each([
+    ['Yes', true, '0px'],
+    ['No', false, '9px'],
+    ['yes', false, '9px'],
+    [undefined, false, '9px'],
+  ])('"show_add_property" %s: owner button %s', async (value, shown, margin) => {
+    await barWith(value)
+    expect(ownerButton() !== null).toBe(shown)
+    expect(tab('Nearby').parentElement).toHaveStyle({ marginLeft: margin })
+    expect(tab('Favorite').parentElement).toHaveStyle({ marginRight: margin })
+  })
+
+  it.each([
+    [undefined, 'left', 'right'],
+    ['en_US', 'left', 'right'],
+    ['ar_IN', 'right', 'left'],
+  ])('with "lCode" %s Nearby keeps to the %s and Favorite to the %s', async (lCode, near, fav) => {
+    const run = await screenRun()
+    if (lCode) run.device.store.write('lCode', lCode)
+    await run.open('/BottoBarScreen')
+    expect(tab('Nearby').parentElement).toHaveAttribute('data-align', near)
+    expect(tab('Favorite').parentElement).toHaveAttribute('data-align', fav)
+  })
+
+  it('asks for the dashboard first, then sends a guest at the owner button to log-in', async () => {
+    const run = await barWith('Yes')
+    await userEvent.click(ownerButton()!)
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen', '/Login']))
+    // Without a user the dashboard request ends inside the controller, before sending.
+    expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(0)
+  })
+
+  it.each([
+    ['subscribed owner', '1', ['u_dashboard.php', 'u_dashboard.php', 'u_property_list.php']],
+    ['owner without a plan', '4', ['u_dashboard.php']],
+  ])('a %s: the dashboard, then the follow-up requests', async (_, id, owner) => {
+    const run = await barWith('Yes', { id, name: 'Owner' })
+    // The controllers' own first requests, sent when the bar created them.
+    for (const path of ['u_dashboard.php', 'u_facility.php', 'u_property_list.php']) {
+      await waitFor(() => expect(run.backend.requests(`user_api/${path}`)).toHaveLength(1))
+    }
+    const before = run.backend.log.length
+    await act(async () => {
+      await userEvent.click(ownerButton()!)
+    })
+    await waitFor(() =>
+      expect(run.backend.log.slice(before).map((r) => r.path.replace('user_api/', ''))).toEqual(
+        expect.arrayContaining([...owner, 'u_country.php']),
+      ),
+    )
+    const sent = run.backend.log.slice(before)
+    expect(sent[0]).toMatchObject({ path: 'user_api/u_dashboard.php', body: `{"uid":"${id}"}` })
+    expect(sent.filter((r) => r.path === 'user_api/u_dashboard.php')).toHaveLength(
+      owner.filter((e) => e === 'u_dashboard.php').length,
+    )
+    expect(stack()).toEqual(['/BottoBarScreen'])
+  })
+})
+
+describe('askTabLocation', () => {
+  it.each([
+    ['denied', 0.0],
+    ['permanentlyDenied', null],
+    ['granted', null],
+  ] as const)('answer %s leaves the position at %s', async (answer, position) => {
+    const device = fakeRun()
+    device.permissions.answers.location = answer
+    await askTabLocation()
+    expect(globals.currentLatitude).toBe(position)
+    expect(globals.currentLongitude).toBe(position)
+    expect(device.permissions.requested).toEqual(['location'])
+  })
+})

@@ -1,0 +1,215 @@
+import { lazy, Suspense, useReducer, useState, type ComponentType } from 'react'
+import { getData, storedUser } from '../../Api/data_store'
+import { DashBoardController } from '../../controller/DashBoardController'
+import { HomePageController } from '../../controller/HomePageController'
+import { ListOfPropertiController } from '../../controller/ListOfPropertiController'
+import { SelectCountryController } from '../../controller/SelectCountryController'
+import { WalletController } from '../../controller/WalletController'
+import { globals } from '../../helpar/globals'
+import { useColorNotifire } from '../../helpar/providers'
+import { buildLoginScreen, routeBuilder } from '../../model/routes_helper'
+import { tr } from '../../platform/locale/locale'
+import { appNavigator } from '../../platform/navigation/navigator'
+import { platform } from '../../platform/platform'
+import { container } from '../../platform/state/container'
+import { blueColor, darkmode, WhiteColor } from '../../utils/Colors'
+import './bottom_bar.css'
+
+const HomeScreen = lazy(() => import('../home/HomeScreen'))
+
+interface Tab {
+  readonly label: string
+  readonly selectedIcon: string
+  readonly icon: string
+  /** The tab's screen; a tab without one cannot be chosen yet. */
+  readonly screen: ComponentType | undefined
+}
+
+export const tabs: readonly Tab[] = [
+  {
+    label: 'Home',
+    selectedIcon: 'assets/images/HomeBold.png',
+    icon: 'assets/images/Home.png',
+    screen: HomeScreen,
+  },
+  {
+    label: 'Nearby',
+    selectedIcon: 'assets/images/mapbold.png',
+    icon: 'assets/images/map.png',
+    screen: undefined,
+  },
+  {
+    label: 'Favorite',
+    selectedIcon: 'assets/images/heartBold.png',
+    icon: 'assets/images/heartline.png',
+    screen: undefined,
+  },
+  {
+    label: 'Account',
+    selectedIcon: 'assets/images/userBold.png',
+    icon: 'assets/images/userline.png',
+    screen: undefined,
+  },
+]
+
+/** The map tab's location step: a denied answer records a 0,0 position. */
+export async function askTabLocation() {
+  const permissions = platform().permissions
+  await permissions.check('location')
+  const answer = await permissions.request('location')
+  if (answer === 'denied') {
+    globals.currentLatitude = 0.0
+    globals.currentLongitude = 0.0
+  }
+}
+
+interface Controllers {
+  dashBoard: DashBoardController
+  listOfProperti: ListOfPropertiController
+  selectCountry: SelectCountryController
+  homePage: HomePageController
+}
+
+function findControllers(): Controllers {
+  container.find(WalletController)
+  return {
+    dashBoard: container.find(DashBoardController),
+    listOfProperti: container.find(ListOfPropertiController),
+    selectCountry: container.find(SelectCountryController),
+    homePage: container.find(HomePageController),
+  }
+}
+
+function pushLogin() {
+  void appNavigator.to(() => buildLoginScreen({}), '/Login')
+}
+
+export function BottoBarScreen() {
+  const notifire = useColorNotifire()
+  const [controllers] = useState(findControllers)
+  const [user] = useState(storedUser)
+  const [selectedIndex, setSelectedIndex] = useState(0)
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+
+  const onTabTap = (i: number) => {
+    rebuild()
+    if (!user) {
+      if (i !== 0) pushLogin()
+      return
+    }
+    if (!tabs[i]?.screen) return
+    setSelectedIndex(i)
+    if (i === 1) void askTabLocation()
+  }
+
+  const onOwnerTap = async () => {
+    const { dashBoard, listOfProperti, selectCountry } = controllers
+    await dashBoard.getDashBoardData()
+    if (!user) {
+      pushLogin()
+    } else if (dashBoard.dashBoardInfo?.isSubscribe !== 1) {
+      // The owner introduction (BoardingPage) is pushed here once the owner console has it.
+      void selectCountry.getCountryApi()
+    } else {
+      void dashBoard.getDashBoardData()
+      void listOfProperti.getPropertiList()
+      void selectCountry.getCountryApi()
+      const membership = routeBuilder('/membershipScreen')
+      if (membership) void appNavigator.to(() => membership({}), '/membershipScreen')
+    }
+  }
+
+  const showOwnerButton = controllers.homePage.showAddProperty === 'Yes'
+  const mirrored = getData.read('lCode') === 'ar_IN'
+  const barColour = notifire.isDark ? darkmode : WhiteColor
+  const idle = notifire.isDark ? WhiteColor : '#000000'
+
+  const tab = (i: number) => {
+    const item = tabs[i] as Tab
+    const selected = i === selectedIndex
+    const icon = selected ? item.selectedIcon : item.icon
+    return (
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className="tab"
+        onClick={() => onTabTap(i)}
+      >
+        <span
+          className="tab-icon"
+          style={{
+            backgroundColor: selected ? blueColor : idle,
+            maskImage: `url("${icon}")`,
+            WebkitMaskImage: `url("${icon}")`,
+          }}
+          data-icon={icon}
+          aria-hidden="true"
+        />
+        <span className="tab-label" style={{ color: selected ? blueColor : '#9E9E9E' }}>
+          {tr(item.label)}
+        </span>
+      </button>
+    )
+  }
+
+  // The middle tabs keep to their outer side, leaving the middle to the owner button.
+  const middle = (i: 1 | 2) => {
+    const outerLeft = i === 1 ? !mirrored : mirrored
+    const margin = showOwnerButton ? 0 : 9
+    return (
+      <div className="tab-cell">
+        <div
+          className="tab-box"
+          data-align={outerLeft ? 'left' : 'right'}
+          style={
+            outerLeft
+              ? { marginRight: 'auto', marginLeft: i === 1 ? margin : 0 }
+              : { marginLeft: 'auto', marginRight: i === 2 ? margin : 0 }
+          }
+        >
+          {tab(i)}
+        </div>
+      </div>
+    )
+  }
+
+  return (
+    <div className="botto-bar-screen">
+      <div className="botto-bar-body">
+        {/* Every tab's screen lives as long as the bar; only the chosen one shows. */}
+        {tabs.map(({ screen: Screen, label }, i) =>
+          Screen ? (
+            <div key={label} className="tab-page" hidden={i !== selectedIndex}>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className="botto-bar" style={{ background: barColour }}>
+        <div className="tab-row" role="tablist">
+          <div className="tab-cell">{tab(0)}</div>
+          {middle(1)}
+          {showOwnerButton ? <div className="owner-gap" /> : null}
+          {middle(2)}
+          <div className="tab-cell">{tab(3)}</div>
+        </div>
+        {showOwnerButton ? (
+          <button
+            type="button"
+            className="owner-button"
+            style={{ background: blueColor }}
+            aria-label={tr('Add Property')}
+            onClick={() => void onOwnerTap()}
+          >
+            <span className="owner-icon" aria-hidden="true" />
+          </button>
+        ) : null}
+      </nav>
+    </div>
+  )
+}
+
+export default BottoBarScreen

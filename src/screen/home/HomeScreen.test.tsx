@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { HomePageController } from '../../controller/HomePageController'
+import { setChatOpener, type ChatTarget } from '../../firebase/chat_opener'
+import { globals } from '../../helpar/globals'
+import { appNavigator } from '../../platform/navigation/navigator'
+import { PageHost } from '../../platform/navigation/PageHost'
+import { container } from '../../platform/state/container'
+import { withStandin } from '../../test/standin'
+import { chatTargetOf, HomeScreen, resetHomeScreen } from './HomeScreen'
+
+const user = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
+
+async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) => void) {
+  const run = await withStandin()
+  resetHomeScreen()
+  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.setRoutes({
+    '/Login': () => <p>log-in page</p>,
+    '/notificationScreen': () => <p>notification page</p>,
+  })
+  container.lazyPut(HomePageController, () => new HomePageController())
+  setUp?.(run)
+  render(<PageHost />)
+  act(() => void appNavigator.to(() => <HomeScreen />, 'home'))
+  return run
+}
+
+const waitForFeed = () => screen.findByRole('list', { name: 'Our Recommendation' })
+
+describe('HomeScreen', () => {
+  it("shows a guest's feed in its order, with rental and sale cards", async () => {
+    const { backend } = await openHome()
+    const grid = await waitForFeed()
+    expect(backend.lastBody('user_api/u_home_data.php')).toBe('{"uid":"0","country_id":null}')
+    expect(backend.lastBody('user_api/u_cat_wise_property.php')).toBe(
+      '{"cid":"0","uid":"0","country_id":null}',
+    )
+    expect(screen.getByText('User')).toBeInTheDocument()
+    expect(screen.getByText('Hello Welcome 👋')).toBeInTheDocument()
+    const page = document.querySelector('.home-page')!
+    const order = [...page.children].map((el) => el.className.split(' ')[0])
+    expect(order).toEqual([
+      'home-search',
+      'home-section',
+      'home-featured',
+      'home-section',
+      'home-chips',
+      'home-grid',
+    ])
+    const featured = screen.getByRole('list', { name: 'Featured' })
+    const rows = backend.db
+      .list('properties')
+      .filter((p) => p.is_featured === '1' && p.status === '1')
+    const cards = within(featured).getAllByRole('button')
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(rows.map((p) => p.title))
+    const rental = rows.findIndex((p) => p.buyorrent === '1')
+    expect(cards[rental]).toHaveTextContent(`₹${String(rows[rental]!.price)}/night`)
+    expect(cards[rental]).toHaveTextContent(String(rows[rental]!.rate))
+    const sale = rows.findIndex((p) => p.buyorrent !== '1')
+    expect(cards[sale]).toHaveTextContent('BUY')
+    expect(cards[sale]).not.toHaveTextContent('/night')
+    expect(within(grid).getAllByRole('listitem').length).toBe(
+      backend.db.list('properties').filter((p) => p.status === '1').length,
+    )
+    fireEvent.click(screen.getByRole('button', { name: 'Notification' }))
+    expect(await screen.findByText('log-in page')).toBeInTheDocument()
+  })
+
+  it("shows a user's name; the bell opens the notifications", async () => {
+    await openHome(({ device }) => device.store.write('UserLogin', user))
+    await waitForFeed()
+    expect(screen.getByText('Asha Patel')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: 'Notification' }))
+    expect(await screen.findByText('notification page')).toBeInTheDocument()
+  })
+
+  it('shows only "No data found!" when the home reply has no categories', async () => {
+    await openHome(({ backend }) => {
+      backend.db.tables.categories = []
+    })
+    expect(await screen.findByText('No data found!')).toBeInTheDocument()
+    expect(screen.queryByText('Search')).toBeNull()
+    expect(screen.queryByText('Featured')).toBeNull()
+  })
+
+  it('shows the empty art in the strip and the grid, and keeps the section rows', async () => {
+    await openHome(({ backend }) => {
+      for (const p of backend.db.list('properties')) p.status = '0'
+    })
+    await screen.findByText('Featured')
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('Sorry, there is no any nearby category or data not found', {
+          normalizer: (t) => t.replace(/\s+/g, ' '),
+        }),
+      ).toHaveLength(2),
+    )
+    expect(screen.getAllByRole('button', { name: /See All/ })).toHaveLength(2)
+  })
+
+  it('moves the chip highlight at once and asks for that category', async () => {
+    const { backend } = await openHome()
+    await waitForFeed()
+    const chips = within(screen.getByRole('list', { name: 'Categories' })).getAllByRole('button')
+    expect(chips[0]).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(chips[2]!)
+    expect(chips[2]).toHaveAttribute('aria-pressed', 'true')
+    expect(chips[0]).toHaveAttribute('aria-pressed', 'false')
+    const id = String(backend.db.list('categories')[2]!.id)
+    await waitFor(() =>
+      expect(backend.lastBody('user_api/u_cat_wise_property.php')).toBe(
+        `{"cid":"${id}","uid":"0","country_id":null}`,
+      ),
+    )
+  })
+
+  it('leaves the app on system back', async () => {
+    const { device } = await openHome()
+    await waitForFeed()
+    appNavigator.handleBack()
+    expect(device.app.exits).toBe(1)
+  })
+
+  it('reloads the home data once after a log-in, when the place lookup ends', async () => {
+    const { backend, device } = await openHome(({ device }) => {
+      device.store.write('homeCall', true)
+    })
+    await waitForFeed()
+    await waitFor(() => expect(backend.requests('user_api/u_home_data.php')).toHaveLength(2))
+    expect(device.store.read('homeCall')).toBe(false)
+    expect([globals.currentLatitude, globals.currentLongitude]).toEqual([21.17, 72.83])
+  })
+
+  it.each([
+    ['the lookup fails', { geocode: false, position: true }, [21.17, 72.83]],
+    ['the position is refused', { geocode: true, position: false }, [null, null]],
+  ])('keeps "homeCall" when %s', async (_, how, position) => {
+    const { backend, device } = await openHome(({ device }) => {
+      device.store.write('homeCall', true)
+      if (!how.geocode) device.location.places = null
+      if (!how.position) device.location.position = null
+    })
+    await waitForFeed()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(backend.requests('user_api/u_home_data.php')).toHaveLength(1)
+    expect(device.store.read('homeCall')).toBe(true)
+    expect([globals.currentLatitude, globals.currentLongitude]).toEqual(position)
+  })
+
+  it('waits 2 seconds after a pull before reloading both lists', async () => {
+    const { backend } = await openHome()
+    await waitForFeed()
+    const homeCalls = backend.requests('user_api/u_home_data.php').length
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const body = document.querySelector('.pull-refresh')!
+      fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
+      fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
+      fireEvent.touchEnd(body)
+      expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument()
+      await act(() => vi.advanceTimersByTimeAsync(1900))
+      expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeCalls)
+      await act(() => vi.advanceTimersByTimeAsync(100))
+    } finally {
+      vi.useRealTimers()
+    }
+    await waitFor(() =>
+      expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeCalls + 1),
+    )
+    expect(backend.lastBody('user_api/u_cat_wise_property.php')).toBe(
+      '{"cid":"0","uid":"0","country_id":null}',
+    )
+  })
+
+  it('opens the chat of a push that opened the app, once, and only for a backend id', async () => {
+    const opened: ChatTarget[] = []
+    setChatOpener((target) => opened.push(target))
+    const { device } = await openHome()
+    await waitForFeed()
+    act(() => void appNavigator.to(() => <HomeScreen />, 'home again'))
+    device.push.open({ data: { id: '3', name: 'Lena Fischer', propic: 'images/p.svg' } })
+    device.push.open({ data: { id: '../x', name: 'n', propic: 'p' } })
+    expect(opened).toEqual([{ id: '3', name: 'Lena Fischer', propic: 'images/p.svg' }])
+  })
+
+  it.each([
+    [{ id: '3', name: 'A', propic: 'p' }, true],
+    [{ id: '3', name: 'A' }, false],
+    [{ id: 'users/3', name: 'A', propic: 'p' }, false],
+    [{ id: '', name: 'A', propic: 'p' }, false],
+  ])('takes the push data %j: %s', (data, taken) => {
+    expect(chatTargetOf({ data: data }) !== undefined).toBe(taken)
+  })
+})

@@ -1,0 +1,28 @@
+import { HomePageController } from '../../controller/HomePageController'
+import { platform } from '../../platform/platform'
+import { container } from '../../platform/state/container'
+import { openRoute } from './routes'
+
+/**
+ * Opens a tapped property: keeps its rating, records the card's position (none at the
+ * favourites tab), waits for the details request to end whatever its outcome, then opens the
+ * details screen without arguments.
+ */
+export async function openProperty(
+  rebuild: () => void,
+  rate: string | null | undefined,
+  position: number | null | undefined,
+  propertyId: string | null | undefined,
+) {
+  // The details screen's code loads while its request runs.
+  void import('./ViewDataScreen')
+  platform().pagers.preload()
+  platform().maps.preload()
+  const home = container.find(HomePageController)
+  home.rate = rate ?? ''
+  rebuild()
+  if (position !== null && position !== undefined) home.chnageObjectIndex(position)
+  // An item without an id is asked for with a null "pro_id", as the reply gave it.
+  await home.getPropertyDetailsApi(propertyId as string)
+  openRoute('/viewDataScreen')
+}

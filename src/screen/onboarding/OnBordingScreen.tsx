@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react'
+import { getData, save } from '../../Api/data_store'
+import { HomePageController } from '../../controller/HomePageController'
+import { SearchPropertyController } from '../../controller/SearchPropertyController'
+import { SelectCountryController } from '../../controller/SelectCountryController'
+import { useColorNotifire } from '../../helpar/providers'
+import { requestStoragePermission } from '../../helpar/startup'
+import { buildLoginScreen } from '../../model/routes_helper'
+import { tr } from '../../platform/locale/locale'
+import { logFailure, logInfo } from '../../platform/log/debugLog'
+import { appNavigator } from '../../platform/navigation/navigator'
+import { useController } from '../../platform/state/useController'
+import {
+  BlackColor,
+  blueColor,
+  boxcolor,
+  darkmode,
+  greyColor,
+  WhiteColor,
+} from '../../utils/Colors'
+import { Button, GestButton } from '../../utils/Custom_widget'
+import { paintMark } from '../../utils/element_timing'
+import { defaultCountryIndex, openIfRouted, saveDefaultCountry } from '../login/login_steps'
+import './onboarding.css'
+
+/** One picture of the first-run carousel. */
+export class AppBanner {
+  constructor(readonly assetPath: string) {}
+}
+
+export const appbaner: readonly AppBanner[] = [
+  new AppBanner('assets/images/image 2.png'),
+  new AppBanner('assets/images/image 3.png'),
+  new AppBanner('assets/images/image 4.png'),
+]
+
+/** One page dot. */
+export function Indicator({ isActive }: { isActive: boolean }) {
+  return <span className={`indicator${isActive ? ' indicator-active' : ''}`} aria-hidden="true" />
+}
+
+/** A flag that can be taken once. */
+class Once {
+  #taken = false
+  take() {
+    if (this.#taken) return false
+    this.#taken = true
+    return true
+  }
+}
+
+export function OnBordingScreen() {
+  const notifire = useColorNotifire()
+  const homePageController = useController(HomePageController)
+  const searchPropertyController = useController(SearchPropertyController)
+  const selectCountryController = useController(SelectCountryController)
+  const [currentPage, setCurrentPage] = useState(0)
+  const [selectedCountryIndex, setSelectedCountryIndex] = useState(0)
+  const started = useRef(false)
+  const [leaving] = useState(() => new Once())
+  const pager = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    let open = true
+    if (!started.current) {
+      started.current = true
+      requestStoragePermission().catch(() => logInfo('storage permission request failed'))
+      void selectCountryController.getCountryApi().then(() => {
+        const index = defaultCountryIndex(selectCountryController.countryInfo)
+        if (open && index !== undefined) setSelectedCountryIndex(index)
+      })
+    }
+    return () => {
+      open = false
+    }
+  }, [selectCountryController])
+
+  const loginWithPhone = () => {
+    void appNavigator.to(() => buildLoginScreen({}), '/Login')
+    save('isLoginBack', false)
+  }
+
+  const continueAsGuest = () => {
+    saveDefaultCountry(selectCountryController.countryInfo, selectedCountryIndex)
+    void selectCountryController.changeCountryIndex(selectedCountryIndex)
+    void homePageController.getHomeDataApi(getData.read('countryId'))
+    void searchPropertyController.getSearchData(getData.read('countryId'))
+    homePageController.getCatWiseData('0', getData.read('countryId')).then(
+      () => {
+        // A second tap's reply must not replace the bottom bar once more.
+        if (leaving.take()) void appNavigator.offNamed('/BottoBarScreen')
+      },
+      (error: unknown) => {
+        logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
+      },
+    )
+    save('isLoginBack', true)
+  }
+
+  const onScroll = () => {
+    const el = pager.current
+    if (!el || !el.clientWidth) return
+    const page = Math.round(Math.abs(el.scrollLeft) / el.clientWidth)
+    if (page !== currentPage) setCurrentPage(page)
+  }
+
+  const ink = notifire.isDark ? WhiteColor : BlackColor
+  return (
+    <div className="onboarding" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
+      <div
+        className="onboarding-pager"
+        ref={pager}
+        onScroll={onScroll}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label={tr('Tavelin')}
+      >
+        {appbaner.map((banner, i) => (
+          <div
+            className="onboarding-page"
+            key={banner.assetPath}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${appbaner.length}`}
+          >
+            <img src={banner.assetPath} alt="" className="onboarding-picture" />
+          </div>
+        ))}
+      </div>
+      <div className="onboarding-dots" data-page={currentPage}>
+        {appbaner.map((banner, i) => (
+          <Indicator key={banner.assetPath} isActive={i === currentPage} />
+        ))}
+      </div>
+      <div className="onboarding-lower">
+        <h1 className="onboarding-title" style={{ color: ink }} {...paintMark('onboarding')}>
+          {tr('The Perfect choice for')}
+          <br />
+          {tr('your future')}
+        </h1>
+        <div className="onboarding-gap-20" />
+        {Button(tr('Login With Phone Number'), loginWithPhone, 'calc(100% - 30px)')}
+        <div className="onboarding-gap-10" />
+        <span className="onboarding-or" style={{ color: ink }}>
+          {tr('OR')}
+        </span>
+        <div className="onboarding-gap-10" />
+        <div className="onboarding-guest">
+          {GestButton(
+            notifire.isDark ? boxcolor : WhiteColor,
+            tr('Continue as a Guest'),
+            continueAsGuest,
+            { color: ink, fontSize: 16, fontWeight: 700, fontFamily: "'Gilroy Bold'" },
+            50,
+          )}
+        </div>
+        <div className="onboarding-gap-15" />
+        <p className="onboarding-signup">
+          <span style={{ color: greyColor, fontFamily: "'Gilroy Medium'" }}>
+            {tr("Don't have an account?")}
+          </span>
+          <button
+            type="button"
+            className="onboarding-link"
+            style={{ color: blueColor, fontFamily: "'Gilroy Bold'" }}
+            onClick={() => openIfRouted('/signUpScreen')}
+          >
+            {tr(' Sign Up')}
+          </button>
+        </p>
+      </div>
+    </div>
+  )
+}
+
+export default OnBordingScreen

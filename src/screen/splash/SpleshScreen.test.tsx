@@ -1,0 +1,57 @@
+import { screen, waitFor } from '@testing-library/react'
+import { globals } from '../../helpar/globals'
+import { screenRun, stack } from '../../test/screens'
+import { splashTarget } from './SpleshScreen'
+
+describe('splashTarget', () => {
+  it.each([
+    [undefined, true, 'admin', '/OnBordingScreen'],
+    [false, true, 'user', '/OnBordingScreen'],
+    [true, undefined, 'admin', '/Login'],
+    [true, false, 'user', '/Login'],
+    [true, true, 'admin', '/membershipScreen'],
+    [true, true, 'user', '/BottoBarScreen'],
+    [true, true, undefined, '/BottoBarScreen'],
+    [true, true, 'Admin', '/BottoBarScreen'],
+  ])('Firstuser %s, Remember %s, userType %s: %s', (firstUser, remember, userType, target) => {
+    expect(splashTarget(firstUser, remember, userType)).toBe(target)
+  })
+})
+
+describe('SpleshScreen', () => {
+  it('resets the language, loads the home data and, 3 s after the category list, opens onboarding', async () => {
+    const run = await screenRun()
+    run.device.store.write('currency', '$')
+    run.device.store.write('countryId', '2')
+    run.device.store.write('lCode', 'ar_IN')
+    run.device.store.write('lanValue', 3)
+    await run.open('/')
+    expect(screen.getByRole('heading', { name: 'Tavelin' })).toBeVisible()
+    expect(globals.currentCurrency).toBe('$')
+    expect(run.device.store.read('lCode')).toBeUndefined()
+    expect(run.device.store.read('lanValue')).toBe(0)
+
+    const catWise = 'user_api/u_cat_wise_property.php'
+    await waitFor(() => expect(run.backend.requests(catWise)).toHaveLength(2))
+    const answered = Date.now()
+    expect(run.backend.requests(catWise).map((r) => r.body)).toEqual([
+      '{"cid":"0","uid":"0","country_id":"2"}',
+      '{"cid":"0","uid":"0","country_id":"2"}',
+    ])
+    expect(run.backend.lastBody('user_api/u_home_data.php')).toBe('{"uid":"0","country_id":"2"}')
+
+    await waitFor(() => expect(stack()).toEqual(['/OnBordingScreen']), { timeout: 5000 })
+    expect(Date.now() - answered).toBeGreaterThanOrEqual(2900)
+  }, 10_000)
+
+  it('goes on to its timer after a category list it cannot read', async () => {
+    const run = await screenRun()
+    run.backend.db.switches.fault = { 'u_cat_wise_property.php': 'not-json' }
+    const prefs = await run.device.preferences()
+    await prefs.setBool('Firstuser', true)
+    await prefs.setBool('Remember', true)
+    run.device.store.write('userType', 'user')
+    await run.open('/')
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
+  }, 10_000)
+})

@@ -1,0 +1,140 @@
+import { useLayoutEffect, useRef, useState } from 'react'
+import { getData, save } from '../../Api/data_store'
+import { HomePageController } from '../../controller/HomePageController'
+import { globals } from '../../helpar/globals'
+import { useColorNotifire } from '../../helpar/providers'
+import {
+  buildBottoBarScreen,
+  buildLoginScreen,
+  buildOnBordingScreen,
+  preloadPage,
+  routeBuilder,
+} from '../../model/routes_helper'
+import { tr } from '../../platform/locale/locale'
+import { logFailure } from '../../platform/log/debugLog'
+import { appNavigator, type PageBuilder } from '../../platform/navigation/navigator'
+import { platform } from '../../platform/platform'
+import { container } from '../../platform/state/container'
+import { darkmode, WhiteColor } from '../../utils/Colors'
+import { paintMark } from '../../utils/element_timing'
+import './splash.css'
+
+export type SplashTarget = '/OnBordingScreen' | '/Login' | '/membershipScreen' | '/BottoBarScreen'
+
+/** Which screen follows the splash, from the two flags and the stored account type. */
+export function splashTarget(
+  firstUser: boolean | undefined,
+  remember: boolean | undefined,
+  userType: unknown,
+): SplashTarget {
+  if (firstUser !== true) return '/OnBordingScreen'
+  if (remember !== true) return '/Login'
+  return userType === 'admin' ? '/membershipScreen' : '/BottoBarScreen'
+}
+
+/**
+ * The page each target is built with. Until the owner dashboard is in the route table an owner
+ * goes on to the bottom bar.
+ */
+function targetPage(target: SplashTarget): PageBuilder {
+  switch (target) {
+    case '/OnBordingScreen':
+      return buildOnBordingScreen
+    case '/Login':
+      return buildLoginScreen
+    case '/membershipScreen':
+      return routeBuilder('/membershipScreen') ?? buildBottoBarScreen
+    case '/BottoBarScreen':
+      return buildBottoBarScreen
+  }
+}
+
+export const splashDelayMs = 3000
+
+/**
+ * The home controller, registered at start-up; a root shown without the start-up (as in tests
+ * of the root alone) registers one here.
+ */
+function homeController() {
+  return container.put(HomePageController, () => new HomePageController())
+}
+
+const titleBlue = '#2196F3'
+
+export function SpleshScreen() {
+  const notifire = useColorNotifire()
+  const [homePageController] = useState(homeController)
+  const started = useRef(false)
+  const mounted = useRef(false)
+
+  useLayoutEffect(() => {
+    mounted.current = true
+    if (!started.current) {
+      started.current = true
+      const currency = getData.read('currency')
+      globals.currentCurrency = typeof currency === 'string' ? currency : undefined
+      getData.remove('lCode')
+      save('lanValue', 0)
+      const countryId = getData.read('countryId')
+      void homePageController.getHomeDataApi(countryId)
+      // A request that fails goes on to the timer too: the splash never waits for ever.
+      homePageController.getCatWiseData('0', countryId).then(
+        () => void setScreen(),
+        (error: unknown) => {
+          logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
+          void setScreen()
+        },
+      )
+    }
+    return () => {
+      mounted.current = false
+    }
+
+    async function setScreen() {
+      const prefs = await platform().preferences()
+      // The flags rarely change within the wait: fetch the likely next page meanwhile.
+      preloadPage(
+        targetPage(
+          splashTarget(
+            prefs.getBool('Firstuser'),
+            prefs.getBool('Remember'),
+            getData.read('userType'),
+          ),
+        ),
+      )
+      setTimeout(() => {
+        if (!mounted.current) return
+        performance.mark('splash:timer')
+        const target = splashTarget(
+          prefs.getBool('Firstuser'),
+          prefs.getBool('Remember'),
+          getData.read('userType'),
+        )
+        const build = targetPage(target)
+        void appNavigator.off(() => build({}), target)
+      }, splashDelayMs)
+    }
+  }, [homePageController])
+
+  const ink = titleBlue
+  return (
+    <div className="splash" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
+      <div className="splash-column">
+        <img className="splash-logo" src="assets/images/applogo.png" alt="" height={50} />
+        <h1
+          className="splash-title"
+          style={{ color: ink, fontFamily: "'Gilroy Bold'" }}
+          {...paintMark('splash')}
+        >
+          {tr('Tavelin')}
+        </h1>
+        <p className="splash-text" style={{ color: ink, fontFamily: "'Gilroy Medium'" }}>
+          {tr('Manage your properties with ease and \nget instant alert about responses')}
+        </p>
+      </div>
+      <img className="splash-picture" src="assets/images/spleshimage.png" alt="" />
+    </div>
+  )
+}
+
+export default SpleshScreen

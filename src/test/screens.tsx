@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react'
+import { init } from '../helpar/init'
+import { getPages } from '../model/routes_helper'
+import { appNavigator } from '../platform/navigation/navigator'
+import { PageHost } from '../platform/navigation/PageHost'
+import { withStandin } from './standin'
+
+/** Route names of the navigation stack, bottom first. */
+export const stack = () => appNavigator.pages().map((p) => p.name)
+
+/**
+ * A run against the stand-in with the controllers registered and the route table set; `open`
+ * shows the page host with one route on an empty stack.
+ */
+export async function screenRun() {
+  const run = await withStandin()
+  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.setRoutes(getPages)
+  await init()
+  return {
+    ...run,
+    async open(name: string) {
+      const view = render(<PageHost />)
+      await act(async () => {
+        void appNavigator.toNamed(name)
+        await Promise.resolve()
+      })
+      return view
+    },
+  }
+}

@@ -10,10 +10,11 @@ export type Tables = Record<string, Row[] | Row>
 /** Loads every sample data file (standin/data/*.json) into memory, as fresh copies. */
 export function loadSampleData(): Tables {
   const tables: Tables = {}
-  for (const file of readdirSync(dataDir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dataDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     tables[basename(file, '.json')] = JSON.parse(readFileSync(join(dataDir, file), 'utf8')) as
-      | Row[]
-      | Row
+      Row[] | Row
   }
   return tables
 }
@@ -47,7 +48,9 @@ export class Db {
 
   /** The next id of a table, as text. */
   nextId(name: string): string {
-    const ids = this.list(name).map((r) => Number(r.id)).filter(Number.isFinite)
+    const ids = this.list(name)
+      .map((r) => Number(r.id))
+      .filter(Number.isFinite)
     return String((ids.length ? Math.max(...ids) : 0) + 1)
   }
 }

@@ -2,7 +2,10 @@ import { createServer } from 'vite'
 import { startStandin } from './server'
 
 // The stand-in answers the backend's paths; Vite serves the app with hot reload in front of it.
-const standin = await startStandin({ port: Number(process.env.STANDIN_PORT ?? 8787), appDir: false })
+const standin = await startStandin({
+  port: Number(process.env.STANDIN_PORT ?? 8787),
+  appDir: false,
+})
 const target = standin.url.replace(/\/$/, '')
 const paths = ['/user_api', '/images', '/paystack', '/payments', '/paypal-api', '/paystack-api']
 const vite = await createServer({

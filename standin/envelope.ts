@@ -1,3 +1,5 @@
+import type { Context, Hono } from 'hono'
+
 /** The reply envelope of the "user_api/" endpoints. */
 export function envelope(result: boolean, message: string, payload: Record<string, unknown> = {}) {
   return {
@@ -29,9 +31,22 @@ export function readBody(text: string): Record<string, unknown> {
 
 /** A body value as text ("" when absent or null), as the backend reads its fields. */
 export function text(body: Record<string, unknown>, key: string): string {
-  const value = body[key]
+  return asText(body[key])
+}
+
+/** Any stored or sent value as text ("" when absent or null). */
+export function asText(value: unknown): string {
   if (value === null || value === undefined) return ''
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'boolean') return String(value)
   return JSON.stringify(value)
+}
+
+/** One "user_api/" endpoint taking a JSON body (labelled as text, as the app sends it). */
+export function postApi(
+  app: Hono,
+  endpoint: string,
+  handle: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>,
+) {
+  app.post(`/user_api/${endpoint}`, async (c) => handle(readBody(await c.req.text()), c))
 }

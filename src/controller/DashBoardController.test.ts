@@ -8,11 +8,16 @@ async function started(user: Record<string, unknown> | null = owner) {
   const run = await withStandin()
   if (user) run.device.store.write('UserLogin', user)
   const dashboard = new DashBoardController()
-  await vi.waitFor(() => {
-    expect(run.backend.requests('user_api/u_facility.php')).toHaveLength(1)
-    expect(dashboard.isLoaded).toBe(true)
-  })
-  await vi.waitFor(() => expect(dashboard.facilityInfo).toBeDefined())
+  // The constructor's three requests run on their own; wait for all three replies.
+  await vi.waitFor(
+    () => {
+      expect(run.backend.requests('user_api/u_facility.php')).toHaveLength(1)
+      expect(dashboard.isLoaded).toBe(true)
+      expect(dashboard.facilityInfo).toBeDefined()
+      expect(dashboard.proTypeInfo).toBeDefined()
+    },
+    { timeout: 5000 },
+  )
   return { ...run, dashboard }
 }
 

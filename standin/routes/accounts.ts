@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Context } from 'hono'
 import type { Row } from '../data'
-import { ok, readBody, refused, text } from '../envelope'
+import { asText, ok, postApi, refused, text } from '../envelope'
 import type { RegisterRoutes } from './index'
 
 const profileDir = join(
@@ -15,12 +14,7 @@ const profileDir = join(
   'profile',
 )
 
-const str = (value: unknown): string => {
-  if (value === undefined || value === null) return ''
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
-  return JSON.stringify(value)
-}
+const str = asText
 
 /** The picture's extension from its first bytes; "jpg" when nothing matches. */
 function extensionOf(bytes: Buffer) {
@@ -57,15 +51,10 @@ export const registerAccountRoutes: RegisterRoutes = (app, { db }) => {
   const smsSettings = () => ({ ...db.record('sms_settings'), ...db.switches })
   const currency = () => str(db.record('home_settings').currency) || '₹'
 
-  const post = (
-    endpoint: string,
-    handle: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>,
-  ) => {
-    app.post(`/user_api/${endpoint}`, async (c) => {
-      const body = readBody(await c.req.text())
-      return handle(body, c)
-    })
-  }
+  const post: (endpoint: string, handle: Parameters<typeof postApi>[2]) => void = (
+    endpoint,
+    handle,
+  ) => postApi(app, endpoint, handle)
 
   // ---- Log-in, reset, picture ---------------------------------------------------------------
 

@@ -2,9 +2,8 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Context } from 'hono'
 import type { Row } from '../data'
-import { ok, readBody, refused, text } from '../envelope'
+import { asText, ok, postApi, refused, text } from '../envelope'
 import type { RegisterRoutes } from './index'
 
 const uploadDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images', 'uploads')
@@ -35,10 +34,7 @@ export function storeDataAddress(value: string): string | undefined {
   return `images/uploads/${name}`
 }
 
-const str = (value: unknown): string => {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : JSON.stringify(value)
-}
+const str = asText
 
 function today() {
   return new Date().toISOString().slice(0, 10)
@@ -58,16 +54,10 @@ export const registerOwnerRoutes: RegisterRoutes = (app, { db }) => {
   const ownsProperty = (uid: string, propId: string) =>
     str(propertyOf(propId)?.add_user_id) === uid && uid !== ''
 
-  /** One endpoint of this area: the test switches first, then the handler with the body. */
-  const post = (
-    endpoint: string,
-    handle: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>,
-  ) => {
-    app.post(`/user_api/${endpoint}`, async (c) => {
-      const body = readBody(await c.req.text())
-      return handle(body, c)
-    })
-  }
+  const post: (endpoint: string, handle: Parameters<typeof postApi>[2]) => void = (
+    endpoint,
+    handle,
+  ) => postApi(app, endpoint, handle)
 
   // ---- Bookings received ------------------------------------------------------------------
 

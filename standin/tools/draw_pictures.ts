@@ -159,12 +159,12 @@ function panorama(n: number): string {
   )
 }
 
-/** A round badge with a simple glyph, for the category chips. */
+/** A line glyph on a clear ground, for the category chips, which tint it. */
 function badge(colour: string, glyph: string): string {
   return svg(
     96,
     96,
-    `<circle cx="48" cy="48" r="46" fill="${colour}"/><g fill="none" stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
+    `<g fill="none" stroke="${colour}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`,
   )
 }
 

@@ -1,7 +1,7 @@
 /**
- * Draws the home tab's and the details screen's pictures (our own simple shapes) into
- * public/assets/images, leaving every picture that is already there untouched.
- * Run: node --import tsx scripts/assets/draw_home_pictures.ts
+ * Draws the screens' small pictures (our own simple shapes) into public/assets/images, leaving
+ * every picture that is already there untouched.
+ * Run: node --import tsx scripts/assets/draw_pictures.ts
  */
 import { existsSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -477,5 +477,50 @@ put(
       return band > 0 && band < 0.3 ? 2 : 1
     }),
     8,
+  ),
+)
+
+// The log-in form: back arrow (drawn as a mask, so black), lock and the two eyes in grey.
+put(
+  'back.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        segment(0.2, 0.5, 0.8, 0.5, 0.09),
+        segment(0.2, 0.5, 0.45, 0.25, 0.09),
+        segment(0.2, 0.5, 0.45, 0.75, 0.09),
+      ),
+      black,
+    ]),
+  ),
+)
+put(
+  'Unlock.png',
+  png(
+    48,
+    48,
+    layers(
+      [(x, y) => ring(0.5, 0.42, 0.2, 0.07)(x, y) && y < 0.45, grey],
+      [rect(0.24, 0.45, 0.76, 0.86), grey],
+      [rect(0.46, 0.58, 0.54, 0.72), white],
+    ),
+  ),
+)
+const eye = (x: number, y: number) =>
+  circle(0.5, 0.86, 0.5)(x, y) && circle(0.5, 0.14, 0.5)(x, y) && !circle(0.5, 0.5, 0.2)(x, y)
+put('showpassowrd.png', png(48, 48, layers([any(eye, circle(0.5, 0.5, 0.11)), grey])))
+put(
+  'HidePassword.png',
+  png(
+    48,
+    48,
+    layers([
+      (x, y) =>
+        (any(eye, circle(0.5, 0.5, 0.11))(x, y) && !segment(0.15, 0.15, 0.85, 0.85, 0.16)(x, y)) ||
+        segment(0.18, 0.18, 0.82, 0.82, 0.07)(x, y),
+      grey,
+    ]),
   ),
 )

@@ -54,42 +54,42 @@ import {
  * record reads back equal from what it writes. To add a reader: describe its keys with `shape`
  * (or give any arbitrary of JSON values) and append a row to `readers`.
  */
-type Spec = 'text' | 'int' | 'bool' | 'any' | 'texts' | 'date' | Shape | readonly [Shape]
+type FieldType = 'text' | 'int' | 'bool' | 'any' | 'texts' | 'date' | Shape | readonly [Shape]
 interface Shape {
-  readonly [key: string]: Spec
+  readonly [key: string]: FieldType
 }
 
 /** A value of the right type for a key. */
-function right(spec: Spec): fc.Arbitrary<unknown> {
-  if (spec === 'text') return fc.string()
-  if (spec === 'int') return fc.integer()
-  if (spec === 'bool') return fc.boolean()
+function right(field: FieldType): fc.Arbitrary<unknown> {
+  if (field === 'text') return fc.string()
+  if (field === 'int') return fc.integer()
+  if (field === 'bool') return fc.boolean()
   // Through JSON text once, so -0 (which JSON cannot carry) does not turn up.
-  if (spec === 'any') return fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v)) as unknown)
-  if (spec === 'texts') return fc.array(fc.string(), { maxLength: 3 })
-  if (spec === 'date') return dateText
-  if (isList(spec)) return fc.array(shape(spec[0]), { maxLength: 3 })
-  return shape(spec)
+  if (field === 'any') return fc.jsonValue().map((v) => JSON.parse(JSON.stringify(v)) as unknown)
+  if (field === 'texts') return fc.array(fc.string(), { maxLength: 3 })
+  if (field === 'date') return dateText
+  if (isList(field)) return fc.array(shape(field[0]), { maxLength: 3 })
+  return shape(field)
 }
 
 /** A value of the right type, with every nested key present: what a strict record accepts. */
-function exactValue(spec: Spec): fc.Arbitrary<unknown> {
-  if (typeof spec === 'string') return right(spec)
-  if (isList(spec)) return fc.array(exact(spec[0]), { maxLength: 3 })
-  return exact(spec)
+function exactValue(field: FieldType): fc.Arbitrary<unknown> {
+  if (typeof field === 'string') return right(field)
+  if (isList(field)) return fc.array(exact(field[0]), { maxLength: 3 })
+  return exact(field)
 }
 
 function exact(keys: Shape): fc.Arbitrary<Record<string, unknown>> {
   const fields: Record<string, fc.Arbitrary<unknown>> = {}
-  for (const [key, spec] of Object.entries(keys)) fields[key] = exactValue(spec)
+  for (const [key, field] of Object.entries(keys)) fields[key] = exactValue(field)
   return fc.record(fields)
 }
 
 /** Well-formed objects of a shape, kept beside its arbitrary for the round trip. */
 const wellFormed = new WeakMap<fc.Arbitrary<unknown>, fc.Arbitrary<unknown>>()
 
-function isList(spec: Shape | readonly [Shape]): spec is readonly [Shape] {
-  return Array.isArray(spec)
+function isList(field: Shape | readonly [Shape]): field is readonly [Shape] {
+  return Array.isArray(field)
 }
 
 /** A plain date as the server writes it ("yyyy-MM-dd"). */
@@ -100,9 +100,9 @@ const dateText = fc
 /** Objects with the record's keys: mostly the right type, sometimes null, absent or anything. */
 export function shape(keys: Shape): fc.Arbitrary<Record<string, unknown>> {
   const fields: Record<string, fc.Arbitrary<unknown>> = {}
-  for (const [key, spec] of Object.entries(keys)) {
+  for (const [key, field] of Object.entries(keys)) {
     fields[key] = fc.oneof(
-      { weight: 8, arbitrary: right(spec) },
+      { weight: 8, arbitrary: right(field) },
       { weight: 1, arbitrary: fc.constant(null) },
       {
         weight: 1,

@@ -15,6 +15,7 @@ async function started(user: Record<string, unknown> | null = owner) {
       expect(dashboard.isLoaded).toBe(true)
       expect(dashboard.facilityInfo).toBeDefined()
       expect(dashboard.proTypeInfo).toBeDefined()
+      if (user) expect(dashboard.dashBoardInfo).toBeDefined()
     },
     { timeout: 5000 },
   )
@@ -94,7 +95,10 @@ describe('owner dashboard', () => {
     async (_case, change, earning) => {
       const { backend, dashboard } = await started()
       const before = dashboard.dashBoardInfo
-      backend.fault('u_dashboard.php', JSON.parse(JSON.stringify(reply(change))) as Record<string, unknown>)
+      backend.fault(
+        'u_dashboard.php',
+        JSON.parse(JSON.stringify(reply(change))) as Record<string, unknown>,
+      )
       await dashboard.getDashBoardData()
       expect(dashboard.dashBoardInfo).toBe(before)
       expect(dashboard.isLoaded).toBe(false)

@@ -12,9 +12,15 @@ const preloads = new Map<PageBuilder, Load>()
  */
 function lazyPage(load: Load): PageBuilder {
   let loading: ReturnType<Load> | undefined
-  const once = () => (loading ??= load())
+  // Once the code is in, the page renders directly instead of suspending on its first open.
+  let Loaded: ComponentType | undefined
+  const once = () =>
+    (loading ??= load().then((module) => {
+      Loaded = module.default
+      return module
+    }))
   const Screen = lazy(once)
-  const build: PageBuilder = () => <Screen />
+  const build: PageBuilder = () => (Loaded ? <Loaded /> : <Screen />)
   preloads.set(build, once)
   return build
 }

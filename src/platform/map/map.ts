@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react'
+import { createElement, lazy, useState, type ComponentType } from 'react'
 
 export interface MapPoint {
   latitude: number
@@ -36,10 +36,26 @@ export interface MapViews {
 }
 
 /** Leaflet, loaded with the first screen that shows a map (device and browser alike). */
-const leafletView = () => import('./LeafletMapView')
+let loadedView: ComponentType<MapViewProps> | undefined
+let loadingView: Promise<{ default: ComponentType<MapViewProps> }> | undefined
+const leafletView = () =>
+  (loadingView ??= import('./LeafletMapView').then((module) => {
+    loadedView = module.default
+    return module
+  }))
+const LazyMapView = lazy(leafletView)
+
+/**
+ * The map itself once its code is in, without suspending (a revealed fallback would hold it
+ * back for a while). Chosen once per map, so it is never rebuilt.
+ */
+function LeafletMapViewOf(props: MapViewProps) {
+  const [View] = useState(() => loadedView ?? LazyMapView)
+  return createElement(View, props)
+}
 
 export class LeafletMaps implements MapViews {
-  readonly MapView = lazy(leafletView)
+  readonly MapView = LeafletMapViewOf
   preload() {
     void leafletView()
   }

@@ -32,6 +32,7 @@ export class FakePagers implements Pagers {
 
   preload() {
     // nothing to load
+    return Promise.resolve()
   }
 
   swipeTo(index: number) {

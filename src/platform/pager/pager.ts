@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react'
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react'
 
 export interface PagerProps {
   count: number
@@ -14,16 +14,36 @@ export interface PagerProps {
 /** A horizontal pager, one full-width page at a time, that follows swipes with a bouncing edge. */
 export interface Pagers {
   readonly Pager: ComponentType<PagerProps>
-  /** Starts loading the pager's code ahead of its first showing. */
-  preload(): void
+  /** Starts loading the pager's code ahead of its first showing; settles once it is in. */
+  preload(): Promise<void>
 }
 
 /** Embla Carousel, loaded with the first screen that pages (device and browser alike). */
-const emblaPager = () => import('./EmblaPager')
+let loadedPager: ComponentType<PagerProps> | undefined
+let loadingPager: Promise<{ default: ComponentType<PagerProps> }> | undefined
+const emblaPager = () =>
+  (loadingPager ??= import('./EmblaPager').then((module) => {
+    loadedPager = module.default
+    return module
+  }))
+const LazyPager = lazy(emblaPager)
+
+/**
+ * The pager itself once its code is in: a preloaded pager draws in its screen's first frame,
+ * without suspending (a revealed fallback would hold it back for a while). Chosen once per
+ * pager, so it is never rebuilt.
+ */
+function EmblaPagerView(props: PagerProps) {
+  const [View] = useState(() => loadedPager ?? LazyPager)
+  return createElement(View, props)
+}
 
 export class EmblaPagers implements Pagers {
-  readonly Pager = lazy(emblaPager)
+  readonly Pager = EmblaPagerView
   preload() {
-    void emblaPager()
+    return emblaPager().then(
+      () => undefined,
+      () => undefined,
+    )
   }
 }

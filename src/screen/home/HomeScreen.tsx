@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { getData, storedUser } from '../../Api/data_store'
@@ -156,6 +156,10 @@ export function HomeScreen() {
   const homeData = home.homeDataInfo?.homeData
   const full = home.isHomeDataLoaded && (homeData?.catlist.length ?? 0) > 0
   const background = notifire.getbgcolor
+  const featured = homeData?.featuredProperty ?? noProperties
+  const currency = full
+    ? takeCurrency(featured, homeData?.currency)
+    : (globals.currentCurrency ?? '')
 
   return (
     <section
@@ -180,10 +184,20 @@ export function HomeScreen() {
           <div className="home-page">
             {searchWidget(notifire)}
             {categoryAndSeeAllWidget(tr('Featured'), tr('See All'), home, rebuild)}
-            {listFeatured(home, state, rebuild)}
+            <FeaturedList featured={featured} currency={currency} state={state} rebuild={rebuild} />
             {categoryAndSeeAllWidget(tr('Our Recommendation'), tr('See All'), home, rebuild)}
             {categoryChips(home, homeData?.catlist ?? [], background)}
-            {categoryArea(home, notifire, rebuild)}
+            <CategoryArea
+              loaded={home.isCatWiseLoaded}
+              items={home.catWiseInfo?.propertyCat}
+              currency={currency}
+              colours={{
+                border: notifire.getborderColor,
+                background: notifire.getbgcolor,
+                text: notifire.getwhiteblackcolor,
+              }}
+              rebuild={rebuild}
+            />
           </div>
         )}
       </PullToRefresh>
@@ -308,12 +322,25 @@ function emptyArt(): ReactNode {
   )
 }
 
-function listFeatured(home: HomePageController, state: HomeScreenState, rebuild: () => void) {
-  const homeData = home.homeDataInfo?.homeData
-  const featured = homeData?.featuredProperty ?? []
+const noProperties: readonly Property[] = []
+
+/** Every price shown after the home data arrived uses its currency. */
+function takeCurrency(featured: readonly Property[], currency: string | undefined) {
+  if (featured.length > 0) globals.currentCurrency = currency ?? ''
+  return globals.currentCurrency ?? ''
+}
+
+interface FeaturedProps {
+  featured: readonly Property[]
+  /** Read by the prices; a change redraws them. */
+  currency: string
+  state: HomeScreenState
+  rebuild: () => void
+}
+
+/** Drawn again only when its data changes, not on every tick of the home controller. */
+const FeaturedList = memo(function FeaturedList({ featured, state, rebuild }: FeaturedProps) {
   if (featured.length === 0) return <div className="home-featured">{emptyArt()}</div>
-  // Every price shown after the home data arrived uses its currency.
-  globals.currentCurrency = homeData?.currency ?? ''
   return (
     <ul className="home-featured home-featured-list" aria-label={tr('Featured')}>
       {featured.map((item, index) => (
@@ -323,7 +350,7 @@ function listFeatured(home: HomePageController, state: HomeScreenState, rebuild:
       ))}
     </ul>
   )
-}
+})
 
 function featuredCard(item: Property, index: number, state: HomeScreenState, rebuild: () => void) {
   const [beds, bath, sqft] = state.facilityIcons
@@ -399,31 +426,60 @@ function categoryChips(home: HomePageController, catlist: readonly Catlist[], ba
   )
 }
 
-function categoryArea(home: HomePageController, notifire: ColorNotifire, rebuild: () => void) {
-  if (!home.isCatWiseLoaded) return <div className="home-grid-wait">{spinner()}</div>
-  const items = home.catWiseInfo?.propertyCat ?? []
-  if (items.length === 0) return emptyArt()
-  return (
-    <LazyBlocks
-      className="home-grid"
-      label={tr('Our Recommendation')}
-      count={items.length}
-      perBlock={8}
-      columns={2}
-      rowHeight={250}
-      gap={12}
-      renderItem={(index) => gridCard(items[index] as PropertyCat, index, notifire, rebuild)}
-    />
-  )
+interface CardColours {
+  border: string
+  background: string
+  text: string
 }
 
-function gridCard(item: PropertyCat, index: number, notifire: ColorNotifire, rebuild: () => void) {
+interface CategoryAreaProps {
+  loaded: boolean
+  items: readonly PropertyCat[] | undefined
+  /** Read by the prices; a change redraws them. */
+  currency: string
+  colours: CardColours
+  rebuild: () => void
+}
+
+/** Drawn again only when its data or colours change, not on every tick of the home controller. */
+const CategoryArea = memo(
+  function CategoryArea({ loaded, items = [], colours, rebuild }: CategoryAreaProps) {
+    const renderItem = useCallback(
+      (index: number) => gridCard(items[index] as PropertyCat, index, colours, rebuild),
+      [items, colours, rebuild],
+    )
+    if (!loaded) return <div className="home-grid-wait">{spinner()}</div>
+    if (items.length === 0) return emptyArt()
+    return (
+      <LazyBlocks
+        className="home-grid"
+        label={tr('Our Recommendation')}
+        count={items.length}
+        perBlock={8}
+        columns={2}
+        rowHeight={250}
+        gap={12}
+        renderItem={renderItem}
+      />
+    )
+  },
+  (before, after) =>
+    before.loaded === after.loaded &&
+    before.items === after.items &&
+    before.currency === after.currency &&
+    before.rebuild === after.rebuild &&
+    before.colours.border === after.colours.border &&
+    before.colours.background === after.colours.background &&
+    before.colours.text === after.colours.text,
+)
+
+function gridCard(item: PropertyCat, index: number, colours: CardColours, rebuild: () => void) {
   return (
     <button
       type="button"
       className="home-grid-card"
       aria-label={item.title ?? ''}
-      style={{ borderColor: notifire.getborderColor, background: notifire.getbgcolor }}
+      style={{ borderColor: colours.border, background: colours.background }}
       onClick={() => void openProperty(rebuild, item.rate, index, item.id)}
     >
       <span className="home-grid-top">
@@ -434,7 +490,7 @@ function gridCard(item: PropertyCat, index: number, notifire: ColorNotifire, reb
         />
         {badge(item)}
       </span>
-      <span className="home-card-title" style={{ color: notifire.getwhiteblackcolor }}>
+      <span className="home-card-title" style={{ color: colours.text }}>
         {item.title ?? ''}
       </span>
       <span className="home-card-city home-grey">

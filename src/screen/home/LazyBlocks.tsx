@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react'
 
 export interface LazyBlocksProps {
   count: number
@@ -10,6 +10,61 @@ export interface LazyBlocksProps {
   label: string
   className?: string
 }
+
+/** How far beyond the scroller's visible edges blocks are drawn ahead. */
+const drawAhead = '1200px 0px'
+
+/**
+ * The nearest ancestor that scrolls vertically. The observer must watch from there: a margin
+ * around the viewport is cut off by the scroller's own clip, so blocks would only be drawn once
+ * already on screen.
+ */
+function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let up = node.parentElement; up; up = up.parentElement) {
+    const { overflowY } = getComputedStyle(up)
+    if (overflowY === 'auto' || overflowY === 'scroll') return up
+  }
+  return null
+}
+
+interface BlockProps {
+  index: number
+  first: number
+  items: number
+  drawn: boolean
+  height: number
+  marginTop: number
+  columns: number
+  rowHeight: number
+  gap: number
+  renderItem: (index: number) => ReactNode
+}
+
+/** One block: rebuilt only when it is drawn or dropped, not when a neighbour is. */
+const Block = memo(function Block(props: BlockProps) {
+  const { index, first, items, drawn, height, marginTop, columns, rowHeight, gap, renderItem } =
+    props
+  return (
+    <div data-block={index} className="lazy-block" style={{ marginTop, height }}>
+      {drawn ? (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gridAutoRows: rowHeight,
+            gap,
+          }}
+        >
+          {Array.from({ length: items }, (_, i) => (
+            <div key={first + i} role="listitem" className="lazy-block-cell" data-index={first + i}>
+              {renderItem(first + i)}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  )
+})
 
 /**
  * A grid of fixed-height rows that does not scroll by itself. Blocks of items far from the
@@ -29,17 +84,22 @@ export function LazyBlocks(props: LazyBlocksProps) {
     if (!root || !observing) return
     const observer = new IntersectionObserver(
       (entries) => {
-        setShown((before) => {
-          const next = new Set(before)
-          for (const e of entries) {
-            const block = Number((e.target as HTMLElement).dataset.block)
-            if (e.isIntersecting) next.add(block)
-            else next.delete(block)
-          }
-          return next
+        // A hidden grid (another page on top) keeps its blocks for when it shows again.
+        if (entries.every((e) => !e.rootBounds || e.rootBounds.height === 0)) return
+        // Drawing blocks ahead of the view may yield to scrolling and input.
+        startTransition(() => {
+          setShown((before) => {
+            const next = new Set(before)
+            for (const e of entries) {
+              const block = Number((e.target as HTMLElement).dataset.block)
+              if (e.isIntersecting) next.add(block)
+              else next.delete(block)
+            }
+            return next
+          })
         })
       },
-      { rootMargin: '1200px 0px' },
+      { root: scrollParent(root), rootMargin: drawAhead },
     )
     for (const node of root.querySelectorAll('[data-block]')) observer.observe(node)
     return () => observer.disconnect()
@@ -57,33 +117,19 @@ export function LazyBlocks(props: LazyBlocksProps) {
         const items = Math.min(perBlock, count - first)
         // Each block keeps its exact height whether drawn or not, so nothing moves.
         return (
-          <div
+          <Block
             key={b}
-            data-block={b}
-            style={{ marginTop: b === 0 ? 0 : gap, height: heightOf(items) }}
-          >
-            {!observing || shown.has(b) ? (
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                  gridAutoRows: rowHeight,
-                  gap,
-                }}
-              >
-                {Array.from({ length: items }, (_, i) => (
-                  <div
-                    key={first + i}
-                    role="listitem"
-                    className="lazy-block-cell"
-                    data-index={first + i}
-                  >
-                    {renderItem(first + i)}
-                  </div>
-                ))}
-              </div>
-            ) : null}
-          </div>
+            index={b}
+            first={first}
+            items={items}
+            drawn={!observing || shown.has(b)}
+            height={heightOf(items)}
+            marginTop={b === 0 ? 0 : gap}
+            columns={columns}
+            rowHeight={rowHeight}
+            gap={gap}
+            renderItem={renderItem}
+          />
         )
       })}
     </div>

@@ -463,8 +463,17 @@ function reviewWidget(title: string, link: string, onTap: () => void): ReactNode
 function MapBox({ details, markers }: { details: Propetydetails; markers: readonly MapMarker[] }) {
   const [ready, setReady] = useState(false)
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(() => setReady(true)))
-    return () => cancelAnimationFrame(frame)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        platform().maps.preload()
+        setReady(true)
+      })
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
   }, [])
   const latitude = decimal(details.latitude)
   const longitude = decimal(details.longtitude)

@@ -1,4 +1,5 @@
 import { HomePageController } from '../../controller/HomePageController'
+import { buildViewDataScreen, preloadPage } from '../../model/routes_helper'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { openRoute } from './routes'
@@ -14,15 +15,19 @@ export async function openProperty(
   position: number | null | undefined,
   propertyId: string | null | undefined,
 ) {
-  // The details screen's code loads while its request runs.
-  void import('./ViewDataScreen')
-  platform().pagers.preload()
-  platform().maps.preload()
+  // The details screen's code loads while its request runs, and the screen opens once both are
+  // in: opened before its code, it would show blank and be held back for a while. The map's
+  // code, far below the fold, loads once the screen has painted.
+  preloadPage(buildViewDataScreen)
+  const code = Promise.all([
+    import('./ViewDataScreen').catch(() => undefined),
+    platform().pagers.preload(),
+  ])
   const home = container.find(HomePageController)
   home.rate = rate ?? ''
   rebuild()
   if (position !== null && position !== undefined) home.chnageObjectIndex(position)
   // An item without an id is asked for with a null "pro_id", as the reply gave it.
-  await home.getPropertyDetailsApi(propertyId as string)
+  await Promise.all([home.getPropertyDetailsApi(propertyId as string), code])
   openRoute('/viewDataScreen')
 }

@@ -1,37 +1,15 @@
 // The home tab at scale, in Chromium with the CPU slowed four times and a stand-in catalogue of
 // 2,000 properties: the feed's reply to the grid's first paint, the longest task while scrolling
 // the grid to its end, and a card tap's details reply to the details' first paint.
-import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { scaleCatalogue } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
+import { launchChromium, median } from '../chromium'
 
 const runs = 3
 const cpuSlowdown = 4
 const catalogue = 2000
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2
-}
 
 interface Probe {
   longTasks: number[]
@@ -90,17 +68,7 @@ export async function run() {
   if (!existsSync('dist/index.html')) throw new Error('no build: run `npx vite build` first')
   const standin = await startStandin({ appSettings: {} })
   scaleCatalogue(standin.db, catalogue)
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-    ],
-  })
+  const browser = await launchChromium()
   const samples: Sample[] = []
   try {
     for (let i = 0; i < runs; i++) {

@@ -1,6 +1,7 @@
 // The home tab at scale, in Chromium with the CPU slowed four times and a stand-in catalogue of
 // 2,000 properties: the feed's reply to the grid's first paint, the longest task while scrolling
-// the grid to its end, and a card tap's details reply to the details' first paint.
+// the grid to its end at a fast fling's speed, and a card tap's details reply to the details'
+// first paint.
 import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { scaleCatalogue } from '../../standin/catalogue_scale'
@@ -10,12 +11,17 @@ import { launchChromium, median } from '../chromium'
 const runs = 3
 const cpuSlowdown = 4
 const catalogue = 2000
+/** Android's default top fling speed, 8,000 dp a second; a CSS pixel is a dp here. */
+const scrollSpeed = 8000
 
 interface Probe {
   longTasks: number[]
   frames: number[]
   paints: Record<string, number>
   watch: (name: string, selector: string) => void
+  /** Frames while scrolling, and those that showed a grid block not drawn yet. */
+  blocks: { frames: number; empty: number }
+  watchBlocks: () => void
 }
 
 declare global {
@@ -41,6 +47,26 @@ const probeScript = `(() => {
     const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
     observer.observe(document, { childList: true, subtree: true })
   }
+  probe.blocks = { frames: 0, empty: 0 }
+  // Each frame, whether a block in sight is still empty; found by arithmetic, so nothing extra
+  // is watched or laid out.
+  probe.watchBlocks = () => {
+    const scroller = document.querySelector('.home-body')
+    const blocks = [...document.querySelectorAll('.lazy-block')]
+    const top = (el) => el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    const gridTop = top(blocks[0])
+    const pitch = top(blocks[1]) - gridTop
+    const check = () => {
+      const from = Math.max(0, Math.floor((scroller.scrollTop - gridTop) / pitch))
+      const to = Math.min(blocks.length - 1, Math.floor((scroller.scrollTop + scroller.clientHeight - gridTop) / pitch))
+      probe.blocks.frames++
+      for (let b = from; b <= to; b++) {
+        if (!blocks[b].firstElementChild) { probe.blocks.empty++; break }
+      }
+      requestAnimationFrame(check)
+    }
+    requestAnimationFrame(check)
+  }
   window.__probe = probe
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration)
@@ -61,6 +87,7 @@ interface Sample {
   feedToPaint: number
   longestTask: number
   longestFrame: number
+  emptyBlocks: number
   tapToPaint: number
 }
 
@@ -98,22 +125,32 @@ export async function run() {
       )
       const gridPaint = await page.evaluate(() => window.__probe?.paints.grid ?? NaN)
 
-      // Scroll the page to the grid's end with the wheel, as a user would.
+      // Scroll the page to the grid's end in long strokes at a fling's top speed.
       await page.waitForTimeout(500)
-      await page.evaluate('window.__probe.longTasks.length = 0; window.__probe.frames.length = 0')
-      await page.mouse.move(195, 600)
-      for (let step = 0; step < 4000; step++) {
-        await page.mouse.wheel(0, 600)
-        await page.waitForTimeout(16)
-        if (step % 10 !== 9) continue
-        const atEnd = await page
+      await page.evaluate(
+        'window.__probe.longTasks.length = 0; window.__probe.frames.length = 0; window.__probe.watchBlocks()',
+      )
+      const atEnd = () =>
+        page
           .locator('.home-body')
           .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-        if (atEnd) break
+      for (let stroke = 0; stroke < 100 && !(await atEnd()); stroke++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: 195,
+          y: 600,
+          yDistance: -8000,
+          speed: scrollSpeed,
+          gestureSourceType: 'mouse',
+          preventFling: true,
+        })
       }
       await page.waitForTimeout(300)
-      const scroll = await page.evaluate<{ longestTask: number; longestFrame: number }>(
-        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames) })',
+      const scroll = await page.evaluate<{
+        longestTask: number
+        longestFrame: number
+        blocks: { frames: number; empty: number }
+      }>(
+        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames), blocks: window.__probe.blocks })',
       )
 
       // Tap the last card; measure from the details reply to the details' first paint.
@@ -128,6 +165,7 @@ export async function run() {
         feedToPaint: gridPaint - feedEnd,
         longestTask: scroll.longestTask,
         longestFrame: scroll.longestFrame,
+        emptyBlocks: scroll.blocks.empty / Math.max(1, scroll.blocks.frames),
         tapToPaint: detailsPaint - detailsEnd,
       })
       await context.close()
@@ -139,7 +177,7 @@ export async function run() {
   const row = (label: string, values: number[]) =>
     `${label.padEnd(48)} median ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`
   console.log(
-    `Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, ${catalogue} properties on loopback`,
+    `Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, ${catalogue} properties on loopback, scrolled at ${scrollSpeed} px/s`,
   )
   console.log(
     row(
@@ -158,6 +196,9 @@ export async function run() {
       'longest frame gap scrolling the grid',
       samples.map((s) => s.longestFrame),
     ),
+  )
+  console.log(
+    `${'frames showing a grid block not drawn yet'.padEnd(48)} ${samples.map((s) => `${(s.emptyBlocks * 100).toFixed(1)}%`).join(', ')}`,
   )
   console.log(
     row(

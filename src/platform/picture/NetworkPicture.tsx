@@ -47,17 +47,17 @@ export function NetworkPicture(props: NetworkPictureProps) {
         WebkitMaskImage: `url("${src}")`,
       } as CSSProperties)
     : undefined
+  // The placeholder is the box's background, under the picture fading in, until it has loaded.
+  const boxStyle: CSSProperties | undefined =
+    phase === 'loading' ? { ...style, backgroundImage: `url("${placeholder}")` } : style
   return (
     <span
       className={`network-picture ${className ?? ''}`}
-      style={style}
+      style={boxStyle}
       data-state={phase}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
     >
-      {phase === 'loading' ? (
-        <img className="network-picture-placeholder" src={placeholder} alt="" aria-hidden="true" />
-      ) : null}
       <img
         className="network-picture-image"
         src={src}

@@ -372,7 +372,7 @@ function featuredCard(item: Property, index: number, state: HomeScreenState, reb
       <span className="home-featured-text">
         <span className="home-card-title">{item.title ?? ''}</span>
         <span className="home-card-city">
-          <img src="assets/images/location.svg" alt="" width={14} height={14} />
+          <span className="home-pin" aria-hidden="true" />
           <span>{item.city ?? ''}</span>
         </span>
         <span className="home-facts">
@@ -494,7 +494,7 @@ function gridCard(item: PropertyCat, index: number, colours: CardColours, rebuil
         {item.title ?? ''}
       </span>
       <span className="home-card-city home-grey">
-        <img src="assets/images/location.svg" alt="" width={14} height={14} />
+        <span className="home-pin" aria-hidden="true" />
         <span>{item.city ?? ''}</span>
       </span>
       <span className="home-grid-price">

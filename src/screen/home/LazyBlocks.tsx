@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
 
 export interface LazyBlocksProps {
   count: number
@@ -11,20 +11,34 @@ export interface LazyBlocksProps {
   className?: string
 }
 
-/** How far beyond the scroller's visible edges blocks are drawn ahead. */
-const drawAhead = '1200px 0px'
+/** How far beyond the scroller's visible edges blocks are drawn ahead, in pixels. */
+const drawAhead = 1200
 
-/**
- * The nearest ancestor that scrolls vertically. The observer must watch from there: a margin
- * around the viewport is cut off by the scroller's own clip, so blocks would only be drawn once
- * already on screen.
- */
+/** The nearest ancestor that scrolls vertically: the grid itself never scrolls. */
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let up = node.parentElement; up; up = up.parentElement) {
     const { overflowY } = getComputedStyle(up)
     if (overflowY === 'auto' || overflowY === 'scroll') return up
   }
   return null
+}
+
+/** The blocks from `first` to `last` are drawn. */
+export interface Range {
+  first: number
+  last: number
+}
+
+/**
+ * The blocks within `drawAhead` of the visible part, which starts `top` pixels below the grid's
+ * top (negative while the grid is still below it) and is `height` pixels tall.
+ */
+export function blockRange(top: number, height: number, blockPitch: number, blocks: number): Range {
+  const last = Math.floor((top + height + drawAhead) / blockPitch)
+  return {
+    first: Math.min(Math.max(0, Math.floor((top - drawAhead) / blockPitch)), blocks - 1),
+    last: Math.min(blocks - 1, Math.max(0, last)),
+  }
 }
 
 interface BlockProps {
@@ -74,36 +88,44 @@ const Block = memo(function Block(props: BlockProps) {
 export function LazyBlocks(props: LazyBlocksProps) {
   const { count, perBlock, columns, rowHeight, gap, renderItem, label, className } = props
   const blocks = Math.ceil(count / perBlock)
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]))
+  const [range, setRange] = useState<Range>({ first: 0, last: 0 })
   const holder = useRef<HTMLDivElement>(null)
-  // Without an observer (tests) every block is drawn at once.
-  const observing = typeof IntersectionObserver !== 'undefined'
+  // Without a way to follow the page (tests) every block is drawn at once.
+  const following = typeof ResizeObserver !== 'undefined'
+  // Full blocks only: the last one may be shorter, which changes no block's place.
+  const blockPitch = Math.ceil(perBlock / columns) * (rowHeight + gap)
 
+  // The range follows the scroller by arithmetic on its offset: nothing is watched per block.
   useEffect(() => {
-    const root = holder.current
-    if (!root || !observing) return
-    const observer = new IntersectionObserver(
-      (entries) => {
-        // A hidden grid (another page on top) keeps its blocks for when it shows again.
-        if (entries.every((e) => !e.rootBounds || e.rootBounds.height === 0)) return
-        // Drawing blocks ahead of the view may yield to scrolling and input.
-        startTransition(() => {
-          setShown((before) => {
-            const next = new Set(before)
-            for (const e of entries) {
-              const block = Number((e.target as HTMLElement).dataset.block)
-              if (e.isIntersecting) next.add(block)
-              else next.delete(block)
-            }
-            return next
-          })
-        })
-      },
-      { root: scrollParent(root), rootMargin: drawAhead },
-    )
-    for (const node of root.querySelectorAll('[data-block]')) observer.observe(node)
-    return () => observer.disconnect()
-  }, [blocks, observing])
+    const grid = holder.current
+    const scroller = grid && scrollParent(grid)
+    if (!grid || !scroller || !following) return
+    let frame = 0
+    const update = () => {
+      frame = 0
+      // A hidden grid (another page on top) keeps its blocks for when it shows again.
+      if (scroller.clientHeight === 0) return
+      const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
+      const next = blockRange(top, scroller.clientHeight, blockPitch, blocks)
+      setRange((before) =>
+        before.first === next.first && before.last === next.last ? before : next,
+      )
+    }
+    const schedule = () => {
+      frame ||= requestAnimationFrame(update)
+    }
+    update()
+    scroller.addEventListener('scroll', schedule, { passive: true })
+    // What stands above the grid can change height, and the page can show again after hiding.
+    const resizes = new ResizeObserver(schedule)
+    resizes.observe(scroller)
+    if (grid.parentElement) resizes.observe(grid.parentElement)
+    return () => {
+      scroller.removeEventListener('scroll', schedule)
+      resizes.disconnect()
+      cancelAnimationFrame(frame)
+    }
+  }, [blocks, blockPitch, following])
 
   const heightOf = (items: number) => {
     const rows = Math.ceil(items / columns)
@@ -122,7 +144,7 @@ export function LazyBlocks(props: LazyBlocksProps) {
             index={b}
             first={first}
             items={items}
-            drawn={!observing || shown.has(b)}
+            drawn={!following || (b >= range.first && b <= range.last)}
             height={heightOf(items)}
             marginTop={b === 0 ? 0 : gap}
             columns={columns}

@@ -1,0 +1,40 @@
+import { fireEvent, render } from '@testing-library/react'
+import { loadingPlaceholder, NetworkPicture } from './NetworkPicture'
+
+const box = (container: HTMLElement) => container.querySelector('.network-picture') as HTMLElement
+const picture = (container: HTMLElement) =>
+  container.querySelector('.network-picture-image') as HTMLImageElement
+
+describe('NetworkPicture', () => {
+  it('shows the animated placeholder under the hidden picture, then only the picture once loaded', () => {
+    const { container } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
+    expect(box(container).dataset.state).toBe('loading')
+    expect(box(container).style.backgroundImage).toBe(`url("${loadingPlaceholder}")`)
+    expect(picture(container).getAttribute('loading')).toBe('lazy')
+
+    fireEvent.load(picture(container))
+    expect(box(container).dataset.state).toBe('loaded')
+    expect(box(container).style.backgroundImage).toBe('')
+  })
+
+  it('shows the error widget in place of a picture that fails, and starts over for a new address', () => {
+    const { container, rerender, getByText } = render(
+      <NetworkPicture src="http://127.0.0.1/a.png" error={<span>broken</span>} />,
+    )
+    fireEvent.error(picture(container))
+    expect(getByText('broken')).toBeTruthy()
+    expect(picture(container)).toBeNull()
+
+    rerender(<NetworkPicture src="http://127.0.0.1/b.png" error={<span>broken</span>} />)
+    expect(box(container).dataset.state).toBe('loading')
+    expect(picture(container).getAttribute('src')).toBe('http://127.0.0.1/b.png')
+  })
+
+  it('names the picture for assistive technology only when it is not decorative', () => {
+    const { container, rerender } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
+    expect(box(container).getAttribute('role')).toBeNull()
+    rerender(<NetworkPicture src="http://127.0.0.1/a.png" alt="Front of the house" />)
+    expect(box(container).getAttribute('role')).toBe('img')
+    expect(box(container).getAttribute('aria-label')).toBe('Front of the house')
+  })
+})

@@ -2,11 +2,11 @@
 // 2,000 properties: the feed's reply to the grid's first paint, the longest task while scrolling
 // the grid to its end at a fast fling's speed, and a card tap's details reply to the details'
 // first paint.
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { scaleCatalogue } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
-import { launchChromium, median } from '../chromium'
+import { launchChromium } from '../chromium'
+import { medianRow, openPhone, requireBuild } from './phone'
 
 const runs = 3
 const cpuSlowdown = 4
@@ -92,22 +92,14 @@ interface Sample {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) throw new Error('no build: run `npx vite build` first')
+  requireBuild()
   const standin = await startStandin({ appSettings: {} })
   scaleCatalogue(standin.db, catalogue)
   const browser = await launchChromium()
   const samples: Sample[] = []
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        hasTouch: true,
-        locale: 'en-US',
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      const { context, page, cdp } = await openPhone(browser, cpuSlowdown)
       // A guest past onboarding: the splash leads to the bottom bar's home tab.
       await page.addInitScript(() => {
         localStorage.setItem('GetStorage', '{}')
@@ -174,8 +166,7 @@ export async function run() {
     await browser.close()
     await standin.close()
   }
-  const row = (label: string, values: number[]) =>
-    `${label.padEnd(48)} median ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`
+  const row = (label: string, values: number[]) => medianRow(label, values, 48)
   console.log(
     `Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, ${catalogue} properties on loopback, scrolled at ${scrollSpeed} px/s`,
   )

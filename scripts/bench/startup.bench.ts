@@ -1,9 +1,9 @@
 // Start-up timings in Chromium with the CPU slowed four times: navigation to the splash's first
 // paint, and the splash's timer to the first paint of the screen after it (onboarding on a fresh
 // start). Paints come from Element Timing marks on the two screens' titles.
-import { existsSync } from 'node:fs'
 import { startStandin } from '../../standin/server'
-import { launchChromium, median } from '../chromium'
+import { launchChromium } from '../chromium'
+import { medianRow, openPhone, requireBuild } from './phone'
 
 const runs = 7
 const cpuSlowdown = 4
@@ -22,22 +22,14 @@ declare global {
 }
 
 export async function run() {
-  if (!existsSync('dist/index.html')) throw new Error('no build: run `npx vite build` first')
+  requireBuild()
   const standin = await startStandin({ appSettings: {} })
   const browser = await launchChromium()
   const samples: Sample[] = []
   try {
     for (let i = 0; i < runs; i++) {
       // A fresh context each time: empty storage, so the splash leads to onboarding.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        hasTouch: true,
-        locale: 'en-US',
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      const { context, page } = await openPhone(browser, cpuSlowdown)
       await page.addInitScript(() => {
         const paints: Record<string, number> = {}
         window.__paints = paints
@@ -67,8 +59,7 @@ export async function run() {
     await browser.close()
     await standin.close()
   }
-  const row = (label: string, values: number[]) =>
-    `${label.padEnd(42)} median ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`
+  const row = (label: string, values: number[]) => medianRow(label, values, 42)
   console.log(`Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, stand-in on loopback`)
   console.log(
     row(

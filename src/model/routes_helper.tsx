@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react'
-import type { PageBuilder } from '../platform/navigation/navigator'
+import { logInfo } from '../platform/log/debugLog'
+import { appNavigator, type PageBuilder, type RouteArgs } from '../platform/navigation/navigator'
 import { SpleshScreen } from '../screen/splash/SpleshScreen'
 
 type Load = () => Promise<{ default: ComponentType }>
@@ -25,9 +26,15 @@ function lazyPage(load: Load): PageBuilder {
   return build
 }
 
-/** Starts loading a page's code; a page already in the entry bundle needs nothing. */
-export function preloadPage(build: PageBuilder) {
-  void preloads.get(build)?.()
+/**
+ * Starts loading a page's code; a page already in the entry bundle needs nothing. Settles once
+ * the code is in or its loading failed.
+ */
+export function preloadPage(build: PageBuilder): Promise<void> {
+  return (preloads.get(build)?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 // The first screen is in the entry bundle; every other one loads when it is first opened.
@@ -38,6 +45,24 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 export const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 export const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 export const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+
+/**
+ * Opens a named route when the route table has it. Screens still being built are simply not
+ * opened yet; nothing else changes.
+ */
+export function openRoute(name: string, args: RouteArgs = {}): boolean {
+  if (!appNavigator.hasRoute(name)) {
+    logInfo('route not available yet')
+    return false
+  }
+  void appNavigator.toNamed(name, args)
+  return true
+}
+
+/** Pushes the log-in screen over the current page. */
+export function openLoginScreen() {
+  void appNavigator.to(() => buildLoginScreen({}), '/Login')
+}
 
 /** Route name to page. */
 export const getPages: Readonly<Record<string, PageBuilder>> = {

@@ -10,9 +10,12 @@ export interface DocumentStore {
   get(collection: string, id: string): Promise<DocumentData | undefined>
 }
 
-/** A document id must be one path segment: outside data never picks another path. */
+/** A document id is one path segment: outside data never picks another path. */
+export const isDocumentId = (id: unknown): id is string =>
+  typeof id === 'string' && id !== '' && !id.includes('/') && id !== '.' && id !== '..'
+
 export function checkDocumentId(id: string) {
-  if (!id || id.includes('/') || id === '.' || id === '..') {
+  if (!isDocumentId(id)) {
     throw Object.assign(new Error('invalid document id'), { kind: 'rejected' })
   }
   return id

@@ -7,7 +7,7 @@ import { SelectCountryController } from '../../controller/SelectCountryControlle
 import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
 import { useColorNotifire } from '../../helpar/providers'
-import { buildLoginScreen, routeBuilder } from '../../model/routes_helper'
+import { openLoginScreen, routeBuilder } from '../../model/routes_helper'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
@@ -80,10 +80,6 @@ function findControllers(): Controllers {
   }
 }
 
-function pushLogin() {
-  void appNavigator.to(() => buildLoginScreen({}), '/Login')
-}
-
 export function BottoBarScreen() {
   const notifire = useColorNotifire()
   const [controllers] = useState(findControllers)
@@ -94,7 +90,7 @@ export function BottoBarScreen() {
   const onTabTap = (i: number) => {
     rebuild()
     if (!user) {
-      if (i !== 0) pushLogin()
+      if (i !== 0) openLoginScreen()
       return
     }
     if (!tabs[i]?.screen) return
@@ -106,7 +102,7 @@ export function BottoBarScreen() {
     const { dashBoard, listOfProperti, selectCountry } = controllers
     await dashBoard.getDashBoardData()
     if (!user) {
-      pushLogin()
+      openLoginScreen()
     } else if (dashBoard.dashBoardInfo?.isSubscribe !== 1) {
       // The owner introduction (BoardingPage) is pushed here once the owner console has it.
       void selectCountry.getCountryApi()

@@ -1,3 +1,4 @@
+import { openRoute } from '../../model/routes_helper'
 import type { BookrealEstateController } from '../../controller/BookrealEstateController'
 import type { CalendarController } from '../../controller/CalendarController'
 import type { HomePageController } from '../../controller/HomePageController'
@@ -12,7 +13,6 @@ import { useListen } from '../../platform/state/useController'
 import { blueColor, RedColor } from '../../utils/Colors'
 import { boldWhite16, GestButton, showRedToast, showToastMessage } from '../../utils/Custom_widget'
 import type { ColorNotifire } from '../../utils/Dark_lightmode'
-import { openRoute } from './routes'
 
 export type BarAction = 'book' | 'inquiry' | 'contacted'
 

@@ -8,6 +8,7 @@ import { useColorNotifire } from '../../helpar/providers'
 import { colorNotifire } from '../../helpar/providers'
 import type { Catlist, Property } from '../../model/home_info'
 import type { PropertyCat } from '../../model/catwise_info'
+import { isDocumentId } from '../../platform/firestore/documents'
 import { tr } from '../../platform/locale/locale'
 import type { Position } from '../../platform/location/location'
 import { logFailure } from '../../platform/log/debugLog'
@@ -21,11 +22,12 @@ import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
 import { blueColor } from '../../utils/Colors'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
+import { Spinner } from '../../widgets/spinner'
 import type { ColorNotifire } from '../../utils/Dark_lightmode'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import { LazyBlocks } from './LazyBlocks'
 import { openProperty } from './open_property'
-import { openRoute } from './routes'
+import { openRoute } from '../../model/routes_helper'
 import './home.css'
 
 const countryId = () => getData.read('countryId')
@@ -41,8 +43,7 @@ function loadCategory(home: HomePageController, categoryId: string | null | unde
 /** A push's sender id becomes a document path: only the backend's form (no "/") is taken. */
 export function chatTargetOf(message: PushMessage) {
   const { id, name, propic } = message.data
-  if (typeof id !== 'string' || typeof name !== 'string' || typeof propic !== 'string') return
-  if (id === '' || id.includes('/')) return
+  if (!isDocumentId(id) || typeof name !== 'string' || typeof propic !== 'string') return
   return { id, name, propic }
 }
 
@@ -175,7 +176,9 @@ export function HomeScreen() {
         className="home-body"
       >
         {!home.isHomeDataLoaded ? (
-          <div className="home-centre">{spinner()}</div>
+          <div className="home-centre">
+            <Spinner />
+          </div>
         ) : !full ? (
           <div className="home-centre">
             <p className="home-no-data">No data found!</p>
@@ -206,10 +209,6 @@ export function HomeScreen() {
 }
 
 export default HomeScreen
-
-function spinner(): ReactNode {
-  return <span className="home-spinner" role="progressbar" aria-label={tr('Loading')} />
-}
 
 function header(state: HomeScreenState, notifire: ColorNotifire): ReactNode {
   const loggedIn = storedUser() !== undefined
@@ -448,7 +447,12 @@ const CategoryArea = memo(
       (index: number) => gridCard(items[index] as PropertyCat, index, colours, rebuild),
       [items, colours, rebuild],
     )
-    if (!loaded) return <div className="home-grid-wait">{spinner()}</div>
+    if (!loaded)
+      return (
+        <div className="home-grid-wait">
+          <Spinner />
+        </div>
+      )
     if (items.length === 0) return emptyArt()
     return (
       <LazyBlocks

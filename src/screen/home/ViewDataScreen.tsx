@@ -7,8 +7,9 @@ import { ReviewSummaryController } from '../../controller/ReviewSummaryControlle
 import { storedUser } from '../../Api/data_store'
 import { openChat } from '../../firebase/chat_opener'
 import { useColorNotifire } from '../../helpar/providers'
-import { buildLoginScreen } from '../../model/routes_helper'
+import { openLoginScreen, openRoute } from '../../model/routes_helper'
 import type { Propetydetails, PropetydetailsInfo } from '../../model/propetydetails_Info'
+import { isDocumentId } from '../../platform/firestore/documents'
 import { tr } from '../../platform/locale/locale'
 import type { MapMarker } from '../../platform/map/map'
 import { appNavigator } from '../../platform/navigation/navigator'
@@ -20,9 +21,10 @@ import { useController } from '../../platform/state/useController'
 import { globals } from '../../helpar/globals'
 import { pictureUrl } from '../../settings'
 import type { ColorNotifire } from '../../utils/Dark_lightmode'
+import { toDecimal } from '../../utils/number_text'
+import { Spinner } from '../../widgets/spinner'
 import { ActionBar } from './ActionBar'
 import { buildImageErrorPlaceholder } from './image_placeholder'
-import { openRoute } from './routes'
 import './view-data.css'
 
 export { buildImageErrorPlaceholder }
@@ -34,16 +36,8 @@ const pinAsset = 'assets/images/MapPin.png'
 const headerHeight = 300
 const pinnedHeight = 56
 
-/** A user id becomes a document path ("users"/<id>): only the backend's form (no "/"). */
-export const isDocumentId = (id: string | undefined): id is string =>
-  id !== undefined && id !== '' && !id.includes('/')
-
 /** A reply's decimal text as a number; none when absent or not a number. */
-function decimal(text: string | undefined): number | undefined {
-  if (text === undefined || text.trim() === '') return undefined
-  const value = Number(text)
-  return Number.isFinite(value) ? value : undefined
-}
+const decimal = (text: string | undefined) => toDecimal(text)?.toNumber()
 
 /** The pin picture drawn again at 100 pixels wide, as PNG. */
 export async function getImages(): Promise<string> {
@@ -122,7 +116,7 @@ export function ViewDataScreen() {
   if (!details || !info) {
     return (
       <main className="view-data view-data-wait" style={{ background }}>
-        <span className="view-spinner" role="progressbar" aria-label={tr('Loading')} />
+        <Spinner />
       </main>
     )
   }
@@ -363,7 +357,7 @@ function hostRow(details: Propetydetails, ownerChatName: string): ReactNode {
     const answer = await platform().permissions.request('phone')
     if (answer !== 'granted') return
     if (!storedUser()) {
-      void appNavigator.to(() => buildLoginScreen({}), '/Login')
+      openLoginScreen()
       return
     }
     const address = telAddress(details.mobile)
@@ -372,7 +366,7 @@ function hostRow(details: Propetydetails, ownerChatName: string): ReactNode {
   }
   const onChat = () => {
     if (!storedUser()) {
-      void appNavigator.to(() => buildLoginScreen({}), '/Login')
+      openLoginScreen()
       return
     }
     const id = details.userId ?? '0'

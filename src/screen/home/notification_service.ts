@@ -1,5 +1,6 @@
 import { globals } from '../../helpar/globals'
 import { openChat } from '../../firebase/chat_opener'
+import { isDocumentId } from '../../platform/firestore/documents'
 import { logInfo } from '../../platform/log/debugLog'
 import type { LocalNotifications } from '../../platform/notifications/notifications'
 import { platform } from '../../platform/platform'
@@ -77,9 +78,9 @@ export async function initializeNotifications() {
 export function onDidReceiveNotificationResponse(payload: string) {
   try {
     const data = JSON.parse(payload) as Record<string, unknown>
-    const id = typeof data.id === 'string' ? data.id : ''
+    const id = data.id
     // The id names a chat user document: only one path segment is accepted.
-    if (!id || id.includes('/')) return
+    if (!isDocumentId(id)) return
     openChat({
       id,
       name: typeof data.name === 'string' ? data.name : '',

@@ -1,8 +1,7 @@
 import { HomePageController } from '../../controller/HomePageController'
-import { buildViewDataScreen, preloadPage } from '../../model/routes_helper'
+import { buildViewDataScreen, openRoute, preloadPage } from '../../model/routes_helper'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
-import { openRoute } from './routes'
 
 /**
  * Opens a tapped property: keeps its rating, records the card's position (none at the
@@ -18,11 +17,7 @@ export async function openProperty(
   // The details screen's code loads while its request runs, and the screen opens once both are
   // in: opened before its code, it would show blank and be held back for a while. The map's
   // code, far below the fold, loads once the screen has painted.
-  preloadPage(buildViewDataScreen)
-  const code = Promise.all([
-    import('./ViewDataScreen').catch(() => undefined),
-    platform().pagers.preload(),
-  ])
+  const code = Promise.all([preloadPage(buildViewDataScreen), platform().pagers.preload()])
   const home = container.find(HomePageController)
   home.rate = rate ?? ''
   rebuild()

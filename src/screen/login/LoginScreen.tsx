@@ -6,6 +6,7 @@ import { LoginController } from '../../controller/LoginController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { useColorNotifire } from '../../helpar/providers'
+import { openRoute } from '../../model/routes_helper'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { useBackAction } from '../../platform/navigation/PageHost'
@@ -20,7 +21,6 @@ import {
   blockBackNavigation,
   defaultCountryIndex,
   initPlatformState,
-  openIfRouted,
   passwordValidator,
   preloads,
   saveDefaultCountry,
@@ -233,7 +233,7 @@ export function LoginScreen() {
               type="button"
               className="login-link"
               style={{ color: blueColor }}
-              onClick={() => openIfRouted('/resetPassword')}
+              onClick={() => openRoute('/resetPassword')}
             >
               {tr('Forgot Password?')}
             </button>
@@ -257,7 +257,7 @@ export function LoginScreen() {
               type="button"
               className="login-link"
               style={{ color: blueColor }}
-              onClick={() => openIfRouted('/signUpScreen')}
+              onClick={() => openRoute('/signUpScreen')}
             >
               {tr('Sign Up')}
             </button>

@@ -4,7 +4,6 @@ import type { SearchPropertyController } from '../../controller/SearchPropertyCo
 import type { CountryInfo } from '../../model/country_info'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { settings } from '../../settings'
 
@@ -54,8 +53,3 @@ export function passwordValidator(value: string | null | undefined): string | un
 
 /** A back handler that keeps the screen: the system back does nothing here. */
 export const blockBackNavigation = () => true
-
-/** Opens a route by name once its screen is in the route table. */
-export function openIfRouted(name: string) {
-  if (appNavigator.hasRoute(name)) void appNavigator.toNamed(name)
-}

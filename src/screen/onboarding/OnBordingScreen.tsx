@@ -5,7 +5,7 @@ import { SearchPropertyController } from '../../controller/SearchPropertyControl
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { useColorNotifire } from '../../helpar/providers'
 import { requestStoragePermission } from '../../helpar/startup'
-import { buildLoginScreen } from '../../model/routes_helper'
+import { openLoginScreen, openRoute } from '../../model/routes_helper'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
@@ -20,7 +20,7 @@ import {
 } from '../../utils/Colors'
 import { Button, GestButton } from '../../utils/Custom_widget'
 import { paintMark } from '../../utils/element_timing'
-import { defaultCountryIndex, openIfRouted, saveDefaultCountry } from '../login/login_steps'
+import { defaultCountryIndex, saveDefaultCountry } from '../login/login_steps'
 import './onboarding.css'
 
 /** One picture of the first-run carousel. */
@@ -76,7 +76,7 @@ export function OnBordingScreen() {
   }, [selectCountryController])
 
   const loginWithPhone = () => {
-    void appNavigator.to(() => buildLoginScreen({}), '/Login')
+    openLoginScreen()
     save('isLoginBack', false)
   }
 
@@ -163,7 +163,7 @@ export function OnBordingScreen() {
             type="button"
             className="onboarding-link"
             style={{ color: blueColor, fontFamily: "'Gilroy Bold'" }}
-            onClick={() => openIfRouted('/signUpScreen')}
+            onClick={() => openRoute('/signUpScreen')}
           >
             {tr(' Sign Up')}
           </button>

@@ -93,7 +93,7 @@ export function SpleshScreen() {
     async function setScreen() {
       const prefs = await platform().preferences()
       // The flags rarely change within the wait: fetch the likely next page meanwhile.
-      preloadPage(
+      void preloadPage(
         targetPage(
           splashTarget(
             prefs.getBool('Firstuser'),

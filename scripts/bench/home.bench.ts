@@ -19,9 +19,9 @@ interface Probe {
   frames: number[]
   paints: Record<string, number>
   watch: (name: string, selector: string) => void
-  /** Frames while scrolling, and those that showed a grid block not drawn yet. */
-  blocks: { frames: number; empty: number }
-  watchBlocks: () => void
+  /** Frames while scrolling, and those that showed a grid row not drawn yet. */
+  rows: { frames: number; empty: number }
+  watchRows: () => void
 }
 
 declare global {
@@ -47,21 +47,23 @@ const probeScript = `(() => {
     const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
     observer.observe(document, { childList: true, subtree: true })
   }
-  probe.blocks = { frames: 0, empty: 0 }
-  // Each frame, whether a block in sight is still empty; found by arithmetic, so nothing extra
-  // is watched or laid out.
-  probe.watchBlocks = () => {
+  probe.rows = { frames: 0, empty: 0 }
+  // Each frame, whether a grid row in sight is not drawn yet; found by arithmetic from the
+  // grid's fixed row pitch, so nothing extra is watched or laid out.
+  probe.watchRows = () => {
     const scroller = document.querySelector('.home-body')
-    const blocks = [...document.querySelectorAll('.lazy-block')]
-    const top = (el) => el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-    const gridTop = top(blocks[0])
-    const pitch = top(blocks[1]) - gridTop
+    const grid = document.querySelector('.lazy-grid')
+    const rows = [...grid.querySelectorAll('.lazy-row')]
+    const pitch = rows[1].offsetTop - rows[0].offsetTop
+    const count = Math.round((grid.offsetHeight + pitch - rows[0].offsetHeight) / pitch)
     const check = () => {
-      const from = Math.max(0, Math.floor((scroller.scrollTop - gridTop) / pitch))
-      const to = Math.min(blocks.length - 1, Math.floor((scroller.scrollTop + scroller.clientHeight - gridTop) / pitch))
-      probe.blocks.frames++
-      for (let b = from; b <= to; b++) {
-        if (!blocks[b].firstElementChild) { probe.blocks.empty++; break }
+      const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
+      const from = Math.max(0, Math.floor(top / pitch))
+      const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
+      const drawn = new Set([...grid.children].map((row) => Number(row.dataset.row)))
+      probe.rows.frames++
+      for (let r = from; r <= to; r++) {
+        if (!drawn.has(r)) { probe.rows.empty++; break }
       }
       requestAnimationFrame(check)
     }
@@ -87,7 +89,7 @@ interface Sample {
   feedToPaint: number
   longestTask: number
   longestFrame: number
-  emptyBlocks: number
+  emptyRows: number
   tapToPaint: number
 }
 
@@ -120,7 +122,7 @@ export async function run() {
       // Scroll the page to the grid's end in long strokes at a fling's top speed.
       await page.waitForTimeout(500)
       await page.evaluate(
-        'window.__probe.longTasks.length = 0; window.__probe.frames.length = 0; window.__probe.watchBlocks()',
+        'window.__probe.longTasks.length = 0; window.__probe.frames.length = 0; window.__probe.watchRows()',
       )
       const atEnd = () =>
         page
@@ -140,9 +142,9 @@ export async function run() {
       const scroll = await page.evaluate<{
         longestTask: number
         longestFrame: number
-        blocks: { frames: number; empty: number }
+        rows: { frames: number; empty: number }
       }>(
-        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames), blocks: window.__probe.blocks })',
+        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames), rows: window.__probe.rows })',
       )
 
       // Tap the last card; measure from the details reply to the details' first paint.
@@ -157,7 +159,7 @@ export async function run() {
         feedToPaint: gridPaint - feedEnd,
         longestTask: scroll.longestTask,
         longestFrame: scroll.longestFrame,
-        emptyBlocks: scroll.blocks.empty / Math.max(1, scroll.blocks.frames),
+        emptyRows: scroll.rows.empty / Math.max(1, scroll.rows.frames),
         tapToPaint: detailsPaint - detailsEnd,
       })
       await context.close()
@@ -189,7 +191,7 @@ export async function run() {
     ),
   )
   console.log(
-    `${'frames showing a grid block not drawn yet'.padEnd(48)} ${samples.map((s) => `${(s.emptyBlocks * 100).toFixed(1)}%`).join(', ')}`,
+    `${'frames showing a grid row not drawn yet'.padEnd(48)} ${samples.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`).join(', ')}`,
   )
   console.log(
     row(

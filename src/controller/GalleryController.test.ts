@@ -21,8 +21,8 @@ describe('GalleryController', () => {
       'Bedrooms',
     ])
     expect(gallery.galleryInfo?.gallerydata[0]?.imglist).toEqual([
-      'images/gallery/1.svg',
-      'images/gallery/2.svg',
+      'images/gallery/1.jpg',
+      'images/gallery/2.jpg',
     ])
   })
 

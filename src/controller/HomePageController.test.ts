@@ -183,7 +183,7 @@ describe('getPropertyDetailsApi', () => {
     const info = home.propertyDetailsInfo!
     expect(info.propetydetails?.title).toBe('Sea Breeze Apartment')
     expect(info.propetydetails?.userId).toBe('1')
-    expect(info.propetydetails?.image[0]?.image).toBe('images/property/1.svg')
+    expect(info.propetydetails?.image[0]?.image).toBe('images/property/1.jpg')
     expect(info.propetydetails?.image.some((i) => i.isPanorama === '1')).toBe(true)
     expect(info.facility.map((f) => f.title)).toEqual([
       'Wifi',

@@ -1,6 +1,7 @@
 /**
  * Draws the stand-in's sample pictures (our own SVG illustrations) into standin/public/images.
- * Run once after changing it: node --import tsx standin/tools/draw_pictures.ts
+ * Run once after changing it: node --import tsx standin/tools/draw_pictures.ts, then
+ * node --import tsx standin/tools/photos.ts for the property and gallery photos.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'

@@ -6,14 +6,22 @@ const picture = (container: HTMLElement) =>
   container.querySelector('.network-picture-image') as HTMLImageElement
 
 describe('NetworkPicture', () => {
-  it('shows the animated placeholder under the hidden picture, then only the picture once loaded', () => {
+  it('shows the animated placeholder under the hidden picture while it loads', () => {
     const { container } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
     expect(box(container).dataset.state).toBe('loading')
     expect(box(container).style.backgroundImage).toBe(`url("${loadingPlaceholder}")`)
     expect(picture(container).getAttribute('loading')).toBe('lazy')
+  })
 
+  it.each([
+    ['in sight fades in', { top: 100, bottom: 230, left: 0, right: 170 }, 'loaded'],
+    ['below the window shows at once', { top: 2000, bottom: 2130, left: 0, right: 170 }, 'shown'],
+    ['above the window shows at once', { top: -400, bottom: -270, left: 0, right: 170 }, 'shown'],
+  ])('a picture that arrives %s', (_, rect, state) => {
+    const { container } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
+    vi.spyOn(picture(container), 'getBoundingClientRect').mockReturnValue(rect as DOMRect)
     fireEvent.load(picture(container))
-    expect(box(container).dataset.state).toBe('loaded')
+    expect(box(container).dataset.state).toBe(state)
     expect(box(container).style.backgroundImage).toBe('')
   })
 

@@ -20,7 +20,14 @@ export interface NetworkPictureProps {
   eager?: boolean
 }
 
-type Phase = 'loading' | 'loaded' | 'failed'
+/** A picture that arrives out of sight shows at once: a fade nobody sees costs every frame. */
+type Phase = 'loading' | 'loaded' | 'shown' | 'failed'
+
+/** Whether any of the element lies within the window. */
+function inSight(element: Element): boolean {
+  const { top, bottom, left, right } = element.getBoundingClientRect()
+  return bottom > 0 && right > 0 && top < window.innerHeight && left < window.innerWidth
+}
 
 /**
  * A picture from the network that fades in over an animated placeholder. The same element serves
@@ -66,10 +73,12 @@ export function NetworkPicture(props: NetworkPictureProps) {
         loading={props.eager ? 'eager' : 'lazy'}
         decoding="async"
         style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
-        onLoad={() => setState({ src, phase: 'loaded' })}
+        onLoad={(event) =>
+          setState({ src, phase: inSight(event.currentTarget) ? 'loaded' : 'shown' })
+        }
         onError={() => setState({ src, phase: 'failed' })}
       />
-      {tinted && phase === 'loaded' ? (
+      {tinted && phase !== 'loading' ? (
         <span className="network-picture-tint" style={tinted} />
       ) : null}
     </span>

@@ -25,7 +25,7 @@ import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import type { ColorNotifire } from '../../utils/Dark_lightmode'
 import { buildImageErrorPlaceholder } from './image_placeholder'
-import { LazyBlocks } from './LazyBlocks'
+import { LazyGrid } from './LazyGrid'
 import { openProperty } from './open_property'
 import { openRoute } from '../../model/routes_helper'
 import './home.css'
@@ -455,11 +455,10 @@ const CategoryArea = memo(
       )
     if (items.length === 0) return emptyArt()
     return (
-      <LazyBlocks
+      <LazyGrid
         className="home-grid"
         label={tr('Our Recommendation')}
         count={items.length}
-        perBlock={8}
         columns={2}
         rowHeight={250}
         gap={12}
@@ -491,6 +490,7 @@ function gridCard(item: PropertyCat, index: number, colours: CardColours, rebuil
           src={pictureUrl(item.image)}
           className="home-grid-picture"
           error={buildImageErrorPlaceholder()}
+          eager
         />
         {badge(item)}
       </span>

@@ -1,0 +1,142 @@
+import { act, render } from '@testing-library/react'
+import { LazyGrid, nextRows, rowRange } from './LazyGrid'
+
+// Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
+// frame while those within 900 px are not all in.
+describe('rowRange', () => {
+  it.each([
+    ['the grid far below the view', -5000, 0, { first: 0, last: -42 }],
+    ['the view at the grid top', 0, 0, { first: 0, last: 8 }],
+    ['the view at the grid top, with a margin', 0, 2000, { first: 0, last: 28 }],
+    ['the view in the middle, with a margin', 50_050, 2000, { first: 480, last: 528 }],
+    ['the view past the grid end', 150_000, 0, { first: 1500, last: 999 }],
+  ])('%s', (_, top, margin, range) => {
+    expect(rowRange(top, 800, margin, 100, 1000)).toEqual(range)
+  })
+})
+
+describe('nextRows', () => {
+  it.each([
+    [
+      'draws the rows in sight at once after a jump, and one more',
+      { first: 0, last: 3 },
+      50_000,
+      { first: 500, last: 509 },
+    ],
+    [
+      'grows one row below while the lead is ample',
+      { first: 0, last: 20 },
+      0,
+      { first: 0, last: 21 },
+    ],
+    [
+      'takes two rows while those just below the view are empty',
+      { first: 0, last: 10 },
+      0,
+      { first: 0, last: 12 },
+    ],
+    [
+      'drops rows beyond the reach and grows on the nearer side',
+      { first: 0, last: 40 },
+      3000,
+      { first: 10, last: 42 },
+    ],
+    [
+      'grows upwards once the rows below are all in',
+      { first: 30, last: 60 },
+      3000,
+      { first: 28, last: 58 },
+    ],
+    [
+      'stays once every row within reach is drawn',
+      { first: 10, last: 58 },
+      3000,
+      { first: 10, last: 58 },
+    ],
+    [
+      'keeps its rows while the grid is still below the view',
+      { first: 0, last: 3 },
+      -5000,
+      { first: 0, last: 3 },
+    ],
+    [
+      'draws rows in sight that are missing next to those drawn',
+      { first: 0, last: 5 },
+      100,
+      { first: 0, last: 11 },
+    ],
+  ])('%s', (_, drawn, top, next) => {
+    expect(nextRows(drawn, top, 800, 100, 1000)).toEqual(next)
+  })
+
+  it('keeps to the rows a short grid has', () => {
+    expect(nextRows({ first: 0, last: 2 }, 0, 800, 100, 3)).toEqual({ first: 0, last: 2 })
+  })
+})
+
+describe('LazyGrid', () => {
+  const cells = (container: HTMLElement) =>
+    [...container.querySelectorAll('[role="listitem"]')].map((cell) => cell.textContent)
+
+  function renderGrid(count: number) {
+    return render(
+      <div style={{ overflowY: 'auto' }}>
+        <LazyGrid
+          label="Grid"
+          count={count}
+          columns={2}
+          rowHeight={88}
+          gap={12}
+          renderItem={(index) => <span>{`item ${index}`}</span>}
+        />
+      </div>,
+    )
+  }
+
+  it('draws every row where it cannot follow the page', () => {
+    const { container, getByRole } = renderGrid(5)
+    expect(cells(container)).toEqual(['item 0', 'item 1', 'item 2', 'item 3', 'item 4'])
+    // The last row holds one item; the grid keeps the full height of its three rows.
+    expect(getByRole('list', { name: 'Grid' }).style.height).toBe('288px')
+  })
+
+  describe('following the scroller', () => {
+    beforeEach(() => {
+      vi.useFakeTimers()
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe() {}
+          disconnect() {}
+        },
+      )
+      vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) =>
+        setTimeout(() => run(performance.now()), 16),
+      )
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
+      // A view 800 px tall whose top is level with the grid's.
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    })
+
+    it('starts with a screen of rows and fills in ahead a row or two a frame', () => {
+      const { container } = renderGrid(2000)
+      expect(cells(container)).toHaveLength(8)
+      act(() => {
+        vi.advanceTimersByTime(16)
+      })
+      // The rows in sight (0 to 8) at once, and two more.
+      expect(cells(container)).toHaveLength(22)
+      act(() => {
+        vi.advanceTimersByTime(16 * 40)
+      })
+      // Everything within 2,000 px below the view, and nothing beyond.
+      expect(cells(container)).toHaveLength(58)
+      expect(cells(container).at(-1)).toBe('item 57')
+    })
+  })
+})

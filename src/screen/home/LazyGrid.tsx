@@ -1,0 +1,207 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
+
+export interface LazyGridProps {
+  count: number
+  columns: number
+  rowHeight: number
+  gap: number
+  renderItem: (index: number) => ReactNode
+  label: string
+  className?: string
+}
+
+/** How far beyond the scroller's visible edges rows are drawn ahead, in pixels. */
+const drawAhead = 2000
+
+/** Rows still empty this close beyond the view mean the fill is falling behind: two a frame. */
+const catchUp = 900
+
+/** Rows drawn before the grid's place on screen is known: about a phone screen's worth. */
+const firstRows = 4
+
+/** The nearest ancestor that scrolls vertically: the grid itself never scrolls. */
+function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let up = node.parentElement; up; up = up.parentElement) {
+    const { overflowY } = getComputedStyle(up)
+    if (overflowY === 'auto' || overflowY === 'scroll') return up
+  }
+  return null
+}
+
+/** The rows from `first` to `last` are drawn; none when `last` is below `first`. */
+export interface Range {
+  first: number
+  last: number
+}
+
+const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last
+
+/**
+ * The rows within `margin` pixels of a view that starts `top` pixels below the grid's top
+ * (negative while the grid is still below it) and is `height` pixels tall.
+ */
+export function rowRange(
+  top: number,
+  height: number,
+  margin: number,
+  pitch: number,
+  rows: number,
+): Range {
+  const first = Math.floor((top - margin) / pitch)
+  const last = Math.floor((top + height + margin) / pitch)
+  return { first: Math.max(0, first), last: Math.min(rows - 1, last) }
+}
+
+/**
+ * One step of the fill: rows beyond `target` go, rows in `view` are drawn at once, and one more
+ * row grows towards `target` on the side nearest the view.
+ */
+function grow(drawn: Range, view: Range, target: Range): Range {
+  let first = Math.max(drawn.first, target.first)
+  let last = Math.min(drawn.last, target.last)
+  // Nothing drawn next to the view (a jump): start from what is in sight.
+  if (last < first || last < view.first - 1 || first > view.last + 1) return view
+  first = Math.min(first, view.first)
+  last = Math.max(last, view.last)
+  const below = last < target.last ? last + 1 - view.last : Infinity
+  const above = first > target.first ? view.first - (first - 1) : Infinity
+  if (below === Infinity && above === Infinity) return { first, last }
+  return below <= above ? { first, last: last + 1 } : { first: first - 1, last }
+}
+
+/**
+ * The rows to draw next, from those `drawn`, for a view `top` pixels below the grid's top and
+ * `height` pixels tall. A frame thus lays out and paints about one row, two while the rows just
+ * beyond the view are still empty, as the grid fills in ahead of the scroll.
+ */
+export function nextRows(
+  drawn: Range,
+  top: number,
+  height: number,
+  pitch: number,
+  rows: number,
+): Range {
+  const view = rowRange(top, height, 0, pitch, rows)
+  if (view.last < view.first) return drawn
+  const target = rowRange(top, height, drawAhead, pitch, rows)
+  const next = grow(drawn, view, target)
+  const soon = rowRange(top, height, catchUp, pitch, rows)
+  return next.first > soon.first || next.last < soon.last ? grow(next, view, target) : next
+}
+
+interface RowProps {
+  row: number
+  first: number
+  items: number
+  top: number
+  columns: number
+  rowHeight: number
+  gap: number
+  renderItem: (index: number) => ReactNode
+}
+
+/** One row: drawn once when it comes near, untouched while others come and go. */
+const Row = memo(function Row(props: RowProps) {
+  const { row, first, items, top, columns, rowHeight, gap, renderItem } = props
+  return (
+    <div
+      data-row={row}
+      className="lazy-row"
+      style={{
+        top,
+        height: rowHeight,
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: gap,
+      }}
+    >
+      {Array.from({ length: items }, (_, i) => (
+        <div key={first + i} role="listitem" className="lazy-cell" data-index={first + i}>
+          {renderItem(first + i)}
+        </div>
+      ))}
+    </div>
+  )
+})
+
+/**
+ * A grid of fixed-height rows that does not scroll by itself. It keeps its full height, and only
+ * the rows near the scroller's view are drawn, each in its exact place, so a long list costs only
+ * what is around the view and nothing moves when a row fills in. The rows ahead fill in a row a
+ * frame, nearest the view first, so no frame has much more than a row to lay out and paint.
+ */
+export function LazyGrid(props: LazyGridProps) {
+  const { count, columns, rowHeight, gap, renderItem, label, className } = props
+  const rows = Math.ceil(count / columns)
+  const pitch = rowHeight + gap
+  // Without a way to follow the page (tests) every row is drawn at once.
+  const following = typeof ResizeObserver !== 'undefined'
+  const [drawn, setDrawn] = useState<Range>(() => ({
+    first: 0,
+    last: following ? Math.min(rows, firstRows) - 1 : rows - 1,
+  }))
+  const holder = useRef<HTMLDivElement>(null)
+  // The rows last asked for, read by the frame loop between renders.
+  const latest = useRef(drawn)
+
+  useEffect(() => {
+    const grid = holder.current
+    const scroller = grid && scrollParent(grid)
+    if (!grid || !scroller || !following) return
+    let frame = 0
+    const update = () => {
+      frame = 0
+      // A hidden grid (another page on top) keeps its rows for when it shows again.
+      if (scroller.clientHeight === 0) return
+      const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
+      const next = nextRows(latest.current, top, scroller.clientHeight, pitch, rows)
+      if (same(next, latest.current)) return
+      latest.current = next
+      setDrawn(next)
+      // Keep growing, a row a frame, until the rows ahead are all in.
+      schedule()
+    }
+    const schedule = () => {
+      frame ||= requestAnimationFrame(update)
+    }
+    schedule()
+    scroller.addEventListener('scroll', schedule, { passive: true })
+    // What stands above the grid can change height, and the page can show again after hiding.
+    const resizes = new ResizeObserver(schedule)
+    resizes.observe(scroller)
+    if (grid.parentElement) resizes.observe(grid.parentElement)
+    return () => {
+      scroller.removeEventListener('scroll', schedule)
+      resizes.disconnect()
+      cancelAnimationFrame(frame)
+    }
+  }, [rows, pitch, following])
+
+  const first = Math.max(0, drawn.first)
+  const last = Math.min(rows - 1, drawn.last)
+  return (
+    <div
+      ref={holder}
+      className={className ? `${className} lazy-grid` : 'lazy-grid'}
+      role="list"
+      aria-label={label}
+      style={{ height: rows * rowHeight + Math.max(0, rows - 1) * gap }}
+    >
+      {Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => {
+        const row = first + i
+        return (
+          <Row
+            key={row}
+            row={row}
+            first={row * columns}
+            items={Math.min(columns, count - row * columns)}
+            top={row * pitch}
+            columns={columns}
+            rowHeight={rowHeight}
+            gap={gap}
+            renderItem={renderItem}
+          />
+        )
+      })}
+    </div>
+  )
+}

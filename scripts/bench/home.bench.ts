@@ -88,6 +88,7 @@ const replyEnd = (page: Page, endpoint: string) =>
 interface Sample {
   feedToPaint: number
   longestTask: number
+  longTasks: number
   longestFrame: number
   emptyRows: number
   tapToPaint: number
@@ -141,10 +142,11 @@ export async function run() {
       await page.waitForTimeout(300)
       const scroll = await page.evaluate<{
         longestTask: number
+        longTasks: number
         longestFrame: number
         rows: { frames: number; empty: number }
       }>(
-        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longestFrame: Math.max(0, ...window.__probe.frames), rows: window.__probe.rows })',
+        '({ longestTask: Math.max(0, ...window.__probe.longTasks), longTasks: window.__probe.longTasks.length, longestFrame: Math.max(0, ...window.__probe.frames), rows: window.__probe.rows })',
       )
 
       // Tap the last card; measure from the details reply to the details' first paint.
@@ -158,6 +160,7 @@ export async function run() {
       samples.push({
         feedToPaint: gridPaint - feedEnd,
         longestTask: scroll.longestTask,
+        longTasks: scroll.longTasks,
         longestFrame: scroll.longestFrame,
         emptyRows: scroll.rows.empty / Math.max(1, scroll.rows.frames),
         tapToPaint: detailsPaint - detailsEnd,
@@ -183,6 +186,9 @@ export async function run() {
       'longest task scrolling the grid to its end',
       samples.map((s) => s.longestTask),
     ),
+  )
+  console.log(
+    `${'tasks over 50 ms scrolling the grid to its end'.padEnd(48)} ${samples.map((s) => s.longTasks).join(', ')}`,
   )
   console.log(
     row(

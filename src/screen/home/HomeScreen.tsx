@@ -301,10 +301,7 @@ const isRental = (item: { buyorrent?: string }) => item.buyorrent === '1'
 
 function badge(item: { buyorrent?: string; rate?: string }): ReactNode {
   return isRental(item) ? (
-    <span className="home-badge home-badge-rate">
-      <img src="assets/images/Rating.png" alt="" width={15} height={15} />
-      <span>{item.rate ?? ''}</span>
-    </span>
+    <span className="home-badge home-badge-rate">{item.rate ?? ''}</span>
   ) : (
     <span className="home-badge home-badge-buy">{tr('BUY')}</span>
   )

@@ -16,57 +16,21 @@ describe('rowRange', () => {
 })
 
 describe('nextRows', () => {
-  it.each([
-    [
-      'draws the rows in sight at once after a jump, and one more',
-      { first: 0, last: 3 },
-      50_000,
-      { first: 500, last: 509 },
-    ],
-    [
-      'grows one row below while the lead is ample',
-      { first: 0, last: 20 },
-      0,
-      { first: 0, last: 21 },
-    ],
-    [
-      'takes two rows while those just below the view are empty',
-      { first: 0, last: 10 },
-      0,
-      { first: 0, last: 12 },
-    ],
-    [
-      'drops rows beyond the reach and grows on the nearer side',
-      { first: 0, last: 40 },
-      3000,
-      { first: 10, last: 42 },
-    ],
-    [
-      'grows upwards once the rows below are all in',
-      { first: 30, last: 60 },
-      3000,
-      { first: 28, last: 58 },
-    ],
-    [
-      'stays once every row within reach is drawn',
-      { first: 10, last: 58 },
-      3000,
-      { first: 10, last: 58 },
-    ],
-    [
-      'keeps its rows while the grid is still below the view',
-      { first: 0, last: 3 },
-      -5000,
-      { first: 0, last: 3 },
-    ],
-    [
-      'draws rows in sight that are missing next to those drawn',
-      { first: 0, last: 5 },
-      100,
-      { first: 0, last: 11 },
-    ],
-  ])('%s', (_, drawn, top, next) => {
-    expect(nextRows(drawn, top, 800, 100, 1000)).toEqual(next)
+  // Ranges as [first, last].
+  it.each<[string, [number, number], number, [number, number]]>([
+    ['draws the rows in sight at once after a jump, and one more', [0, 3], 50_000, [500, 509]],
+    ['grows one row below while the lead is ample', [0, 20], 0, [0, 21]],
+    ['takes two rows while those just below the view are empty', [0, 10], 0, [0, 12]],
+    ['drops rows beyond the reach and grows on the nearer side', [0, 40], 3000, [10, 42]],
+    ['grows upwards once the rows below are all in', [30, 60], 3000, [28, 58]],
+    ['stays once every row within reach is drawn', [10, 58], 3000, [10, 58]],
+    ['keeps its rows while the grid is still below the view', [0, 3], -5000, [0, 3]],
+    ['draws rows in sight that are missing next to those drawn', [0, 5], 100, [0, 11]],
+  ])('%s', (_, [first, last], top, [nextFirst, nextLast]) => {
+    expect(nextRows({ first, last }, top, 800, 100, 1000)).toEqual({
+      first: nextFirst,
+      last: nextLast,
+    })
   })
 
   it('keeps to the rows a short grid has', () => {

@@ -176,7 +176,8 @@ export function LazyGrid(props: LazyGridProps) {
     }
   }, [rows, pitch, following])
 
-  const first = Math.max(0, drawn.first)
+  // A shorter list (another category) may leave rows asked for beyond its end.
+  const { first } = drawn
   const last = Math.min(rows - 1, drawn.last)
   return (
     <div

@@ -441,6 +441,11 @@ put(
   'location.svg',
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7z" fill="#FFFFFF"/><circle cx="12" cy="9" r="2.6" fill="#9E9E9E"/></svg>\n`,
 )
+// The cards' grey pin, as a raster: a masked or vector picture costs far more on every card.
+put(
+  'location-grey.png',
+  png(42, 42, layers([pin, hex('#9E9E9E')], [circle(0.5, 0.38, 0.13), hex('#000000', 0)])),
+)
 
 // The error picture: a soft ground with a broken-picture mark; the loader: a sweeping shimmer.
 const ground: Rgba[] = [hex('#EEF0F5'), hex('#D5DAE5'), hex('#F7F8FB'), hex('#C4CAD8')]

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HomePageController } from '../../controller/HomePageController'
 import { setChatOpener, type ChatTarget } from '../../firebase/chat_opener'
 import { globals } from '../../helpar/globals'
+import { colorNotifire } from '../../helpar/providers'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
@@ -112,6 +113,23 @@ describe('HomeScreen', () => {
         `{"cid":"${id}","uid":"0","country_id":null}`,
       ),
     )
+  })
+
+  it("gives the grid's cards the colours of the theme, and follows a change of theme", async () => {
+    await openHome()
+    const grid = await waitForFeed()
+    const colour = (role: string) => grid.style.getPropertyValue(`--card-${role}`)
+    expect([colour('background'), colour('border'), colour('text')]).toEqual([
+      '#FFFFFF',
+      '#EEEEEE',
+      '#000000',
+    ])
+    act(() => colorNotifire().setIsDark(true))
+    expect([colour('background'), colour('border'), colour('text')]).toEqual([
+      '#111315',
+      '#282828',
+      '#FFFFFF',
+    ])
   })
 
   it('leaves the app on system back', async () => {

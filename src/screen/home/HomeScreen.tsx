@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { getData, storedUser } from '../../Api/data_store'
@@ -367,10 +376,7 @@ function featuredCard(item: Property, index: number, state: HomeScreenState, reb
       {badge(item)}
       <span className="home-featured-text">
         <span className="home-card-title">{item.title ?? ''}</span>
-        <span className="home-card-city">
-          <span className="home-pin" aria-hidden="true" />
-          <span>{item.city ?? ''}</span>
-        </span>
+        <span className="home-card-city">{item.city ?? ''}</span>
         <span className="home-facts">
           <img src={beds} alt="" width={14} height={14} />
           <span>{`${item.beds ?? ''} Beds`}</span>
@@ -441,8 +447,8 @@ interface CategoryAreaProps {
 const CategoryArea = memo(
   function CategoryArea({ loaded, items = [], colours, rebuild }: CategoryAreaProps) {
     const renderItem = useCallback(
-      (index: number) => gridCard(items[index] as PropertyCat, index, colours, rebuild),
-      [items, colours, rebuild],
+      (index: number) => gridCard(items[index] as PropertyCat, index, rebuild),
+      [items, rebuild],
     )
     if (!loaded)
       return (
@@ -460,6 +466,7 @@ const CategoryArea = memo(
         rowHeight={250}
         gap={12}
         renderItem={renderItem}
+        style={cardColours(colours)}
       />
     )
   },
@@ -473,31 +480,34 @@ const CategoryArea = memo(
     before.colours.text === after.colours.text,
 )
 
-function gridCard(item: PropertyCat, index: number, colours: CardColours, rebuild: () => void) {
+/**
+ * The cards' colours, set once on the grid: cards without styles of their own share their
+ * computed styles, and a change of theme redraws no card.
+ */
+const cardColours = (colours: CardColours) =>
+  ({
+    '--card-border': colours.border,
+    '--card-background': colours.background,
+    '--card-text': colours.text,
+  }) as CSSProperties
+
+function gridCard(item: PropertyCat, index: number, rebuild: () => void) {
   return (
     <button
       type="button"
       className="home-grid-card"
       aria-label={item.title ?? ''}
-      style={{ borderColor: colours.border, background: colours.background }}
       onClick={() => void openProperty(rebuild, item.rate, index, item.id)}
     >
-      <span className="home-grid-top">
-        <NetworkPicture
-          src={pictureUrl(item.image)}
-          className="home-grid-picture"
-          error={buildImageErrorPlaceholder()}
-          eager
-        />
-        {badge(item)}
-      </span>
-      <span className="home-card-title" style={{ color: colours.text }}>
-        {item.title ?? ''}
-      </span>
-      <span className="home-card-city home-grey">
-        <span className="home-pin" aria-hidden="true" />
-        <span>{item.city ?? ''}</span>
-      </span>
+      <NetworkPicture
+        src={pictureUrl(item.image)}
+        className="home-grid-picture"
+        error={buildImageErrorPlaceholder()}
+        eager
+      />
+      {badge(item)}
+      <span className="home-card-title">{item.title ?? ''}</span>
+      <span className="home-card-city home-grey">{item.city ?? ''}</span>
       <span className="home-grid-price">
         <strong>{price(item)}</strong>
         {isRental(item) ? <span className="home-grey">{tr('/night')}</span> : null}

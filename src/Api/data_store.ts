@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform'
-import type { StoredValue } from '../platform/store/keyValueStore'
+import type { StoredValue } from '../platform/store/store'
 
 /** The local store's handle: synchronous reads of the in-memory container. */
 export const getData = {

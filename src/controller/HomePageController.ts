@@ -18,7 +18,7 @@ import { PropetydetailsInfo } from '../model/propetydetails_Info'
 import { logFailure } from '../platform/log/debugLog'
 import { Controller } from '../platform/state/Controller'
 import { PageController } from '../platform/state/PageController'
-import type { StoredValue } from '../platform/store/keyValueStore'
+import type { StoredValue } from '../platform/store/store'
 import { showToastMessage } from '../utils/Custom_widget'
 
 /** Where the map tab's camera looks. */

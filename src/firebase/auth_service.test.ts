@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AuthService } from './auth_service'
-import { MemoryDocumentStore } from '../platform/firestore/documents'
-import { LocalPushMessaging } from '../platform/push/push'
+import { MemoryDocumentStore } from '../platform/documents/fakeDocuments'
+import { LocalPushMessaging } from '../platform/push/fakePush'
 import { logLines } from '../platform/log/debugLog'
 import { fakeRun } from '../test/fakePlatform'
 

@@ -1,5 +1,5 @@
 import { logInfo } from '../platform/log/debugLog'
-import type { DocumentStore } from '../platform/firestore/documents'
+import type { DocumentStore } from '../platform/documents/documents'
 import type { PushMessaging } from '../platform/push/push'
 import { ChangeNotifier } from '../platform/state/Controller'
 

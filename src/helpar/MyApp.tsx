@@ -5,7 +5,7 @@ import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
 import { NotificationBanner } from '../platform/notifications/NotificationBanner'
 import { platform } from '../platform/platform'
-import { ToastHost } from '../platform/toast/sonnerToaster'
+import { ToastHost } from '../platform/toast/browserToast'
 import '../utils/fonts.css'
 import './theme.css'
 

@@ -1,33 +1,36 @@
 import { Capacitor } from '@capacitor/core'
-import { BrowserAppShell } from './app/appShell'
-import { DeviceAppShell } from './app/deviceAppShell'
+import { BrowserAppShell } from './appShell/browserAppShell'
+import { DeviceAppShell } from './appShell/deviceAppShell'
 import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
-import { SdkFirebaseHost } from './firebase/firebase'
-import { FirestoreDocumentStore } from './firestore/firestoreDocuments'
+import { FirestoreDocumentStore } from './documents/browserDocuments'
+import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { FetchHttpClient } from './http/http'
 import { NativeHttpClient } from './http/capacitorHttp'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
-import { LeafletMaps } from './map/map'
+import { LeafletMaps } from './map/browserMap'
+import { InAppNotifications } from './notifications/browserNotifications'
 import { DeviceNotifications } from './notifications/deviceNotifications'
-import { InAppNotifications } from './notifications/notifications'
-import { DeviceOneSignal } from './onesignal/deviceOneSignal'
-import { RecordingOneSignal } from './onesignal/oneSignal'
-import { EmblaPagers } from './pager/pager'
+import { BrowserOneSignal } from './oneSignal/browserOneSignal'
+import { DeviceOneSignal } from './oneSignal/deviceOneSignal'
+import { EmblaPagers } from './pager/browserPager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
-import { BrowserPhoneDialer, DevicePhoneDialer } from './phone/webPhoneDialer'
+import { BrowserPhoneDialer } from './phone/browserPhone'
+import { DevicePhoneDialer } from './phone/devicePhone'
 import type { Platform } from './platform'
-import { CapacitorFlagBackend } from './preferences/capacitorFlags'
-import { BrowserFlagBackend, CachedBoolPreferences, type BoolPreferences } from './preferences/preferences'
+import { BrowserFlagBackend } from './preferences/browserPreferences'
+import { CachedBoolPreferences } from './preferences/cachedBoolPreferences'
+import { DeviceFlagBackend } from './preferences/devicePreferences'
+import type { BoolPreferences } from './preferences/preferences'
+import { BrowserPushMessaging } from './push/browserPush'
 import { DevicePushMessaging } from './push/devicePush'
-import { LocalPushMessaging } from './push/push'
-import { BrowserKeyValueBackend } from './store/browserKeyValue'
-import { CapacitorKeyValueBackend } from './store/capacitorKeyValue'
+import { BrowserKeyValueBackend } from './store/browserStore'
+import { DeviceKeyValueBackend } from './store/deviceStore'
 import { KeyValueStore } from './store/keyValueStore'
-import { SonnerToaster } from './toast/sonnerToaster'
+import { SonnerToaster } from './toast/browserToast'
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | undefined
@@ -47,8 +50,10 @@ export function choosePlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
       ...common,
-      store: new KeyValueStore(new CapacitorKeyValueBackend()),
-      preferences: once<BoolPreferences>(() => new CachedBoolPreferences(new CapacitorFlagBackend()).load()),
+      store: new KeyValueStore(new DeviceKeyValueBackend()),
+      preferences: once<BoolPreferences>(() =>
+        new CachedBoolPreferences(new DeviceFlagBackend()).load(),
+      ),
       credentials: new DeviceCredentialStore(),
       permissions: new DevicePermissions(),
       device: new DeviceDeviceInfo(),
@@ -64,14 +69,16 @@ export function choosePlatform(): Platform {
   return {
     ...common,
     store: new KeyValueStore(new BrowserKeyValueBackend()),
-    preferences: once<BoolPreferences>(() => new CachedBoolPreferences(new BrowserFlagBackend()).load()),
+    preferences: once<BoolPreferences>(() =>
+      new CachedBoolPreferences(new BrowserFlagBackend()).load(),
+    ),
     credentials: new BrowserCredentialStore(),
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
     location: new BrowserLocation(),
-    push: new LocalPushMessaging('browser-device-token', 'granted', journal),
+    push: new BrowserPushMessaging(),
     notifications: new InAppNotifications(journal),
-    oneSignal: new RecordingOneSignal(),
+    oneSignal: new BrowserOneSignal(),
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
     phone: new BrowserPhoneDialer(),

@@ -1,21 +1,23 @@
 import { clearJournal } from '../platform/journal'
-import { FakeAppShell } from '../platform/app/appShell'
-import { MemoryCredentialStore } from '../platform/credentials/credentials'
-import { FakeFirebaseHost } from '../platform/firebase/firebase'
-import { MemoryDocumentStore } from '../platform/firestore/documents'
+import { FakeAppShell } from '../platform/appShell/fakeAppShell'
+import { MemoryCredentialStore } from '../platform/credentials/fakeCredentials'
+import { MemoryDocumentStore } from '../platform/documents/fakeDocuments'
+import { FakeFirebaseHost } from '../platform/firebase/fakeFirebase'
 import { FetchHttpClient } from '../platform/http/http'
-import { FakeLocation } from '../platform/location/location'
-import { FakeMaps } from '../platform/map/FakeMaps'
-import { InAppNotifications } from '../platform/notifications/notifications'
-import { RecordingOneSignal } from '../platform/onesignal/oneSignal'
-import { FakePagers } from '../platform/pager/FakePagers'
-import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/permissions'
-import { FakePhoneDialer } from '../platform/phone/phone'
+import { FakeLocation } from '../platform/location/fakeLocation'
+import { FakeMaps } from '../platform/map/fakeMap'
+import { FakeNotifications } from '../platform/notifications/fakeNotifications'
+import { RecordingOneSignal } from '../platform/oneSignal/fakeOneSignal'
+import { FakePagers } from '../platform/pager/fakePager'
+import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/fakePermissions'
+import { FakePhoneDialer } from '../platform/phone/fakePhone'
 import { setPlatform, type Platform } from '../platform/platform'
-import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preferences/preferences'
-import { LocalPushMessaging } from '../platform/push/push'
-import { KeyValueStore, MemoryKeyValueBackend } from '../platform/store/keyValueStore'
-import { RecordingToaster } from '../platform/toast/toast'
+import { CachedBoolPreferences } from '../platform/preferences/cachedBoolPreferences'
+import { MemoryFlagBackend } from '../platform/preferences/fakePreferences'
+import { LocalPushMessaging } from '../platform/push/fakePush'
+import { MemoryKeyValueBackend } from '../platform/store/fakeStore'
+import { KeyValueStore } from '../platform/store/keyValueStore'
+import { RecordingToaster } from '../platform/toast/fakeToast'
 import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
@@ -33,7 +35,7 @@ export interface FakePlatform extends Platform {
   readonly firebase: FakeFirebaseHost
   readonly documents: MemoryDocumentStore
   readonly push: LocalPushMessaging
-  readonly notifications: InAppNotifications
+  readonly notifications: FakeNotifications
   readonly oneSignal: RecordingOneSignal
   readonly toast: RecordingToaster
   readonly app: FakeAppShell
@@ -72,7 +74,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     firebase: new FakeFirebaseHost(options.holdFirebase),
     documents: new MemoryDocumentStore(),
     push: new LocalPushMessaging(),
-    notifications: new InAppNotifications(),
+    notifications: new FakeNotifications(),
     oneSignal: new RecordingOneSignal(),
     toast: new RecordingToaster(),
     app: new FakeAppShell(),

@@ -4,18 +4,3 @@ export interface CredentialStore {
   set(name: string, value: string): Promise<void>
   remove(name: string): Promise<void>
 }
-
-export class MemoryCredentialStore implements CredentialStore {
-  readonly values = new Map<string, string>()
-  get(name: string) {
-    return Promise.resolve(this.values.get(name))
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value)
-    return Promise.resolve()
-  }
-  remove(name: string) {
-    this.values.delete(name)
-    return Promise.resolve()
-  }
-}

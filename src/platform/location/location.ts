@@ -33,19 +33,3 @@ export interface LocationService {
   current(): Promise<Position>
   reverseGeocode(position: Position): Promise<Place[]>
 }
-
-export class FakeLocation implements LocationService {
-  /** Positions asked about, in order. */
-  readonly lookups: Position[] = []
-  places: Place[] | null = [{ locality: 'Surat', countryName: 'India' }]
-  constructor(public position: Position | null = { latitude: 21.17, longitude: 72.83 }) {}
-  current() {
-    return this.position
-      ? Promise.resolve(this.position)
-      : Promise.reject(new LocationUnavailable())
-  }
-  reverseGeocode(position: Position) {
-    this.lookups.push(position)
-    return this.places ? Promise.resolve(this.places) : Promise.reject(new GeocodingFailed())
-  }
-}

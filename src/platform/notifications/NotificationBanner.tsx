@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react'
 import { platform } from '../platform'
-import { InAppNotifications } from './notifications'
+import { InAppNotifications } from './browserNotifications'
 import './banner.css'
 
 const none: readonly never[] = []

@@ -1,29 +1,43 @@
-import { FakePhoneDialer, isTelAddress, telAddress } from './phone'
+// @vitest-environment jsdom
+import { afterEach, vi } from 'vitest'
+import { applySettings } from '../../settings'
+import { BrowserPhoneDialer } from './browserPhone'
+import { DevicePhoneDialer } from './devicePhone'
+import { FakePhoneDialer } from './fakePhone'
+import { describePhoneDialer } from './phone.contract'
 
-describe('tel: addresses', () => {
-  it.each([
-    ['9876543210', 'tel:9876543210'],
-    ['+91 98765-43210', 'tel:+919876543210'],
-    ['(555) 010 2030 ext*9#', 'tel:5550102030*9#'],
-    ['12;x=javascript:alert(1)', 'tel:121'],
-    ['1+2+3', 'tel:123'],
-    ['', 'tel:'],
-  ])('%j dials %j', (number, address) => {
-    expect(telAddress(number)).toBe(address)
-    expect(isTelAddress(address)).toBe(true)
+afterEach(() => {
+  vi.restoreAllMocks()
+  applySettings(undefined)
+})
+
+describePhoneDialer('the fake', () => {
+  const dialer = new FakePhoneDialer()
+  return { dialer, dialled: () => dialer.opened }
+})
+
+describePhoneDialer('the browser stand-in', () => {
+  applySettings({ journal: true })
+  const page = window as unknown as { __lastDial?: string }
+  delete page.__lastDial
+  return {
+    dialer: new BrowserPhoneDialer(),
+    dialled: () => (page.__lastDial ? [page.__lastDial] : []),
+  }
+})
+
+/** The links the page follows, by address. */
+function followedLinks() {
+  const followed: string[] = []
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
+    followed.push(this.href)
   })
+  return followed
+}
 
-  it('treats an absent number as empty', () => {
-    expect(telAddress(undefined)).toBe('tel:')
-  })
-
-  it.each(['https://example.com', 'tel:12 34', 'tel:12/34', 'sms:123'])(
-    'refuses to open %j',
-    async (address) => {
-      const dialer = new FakePhoneDialer()
-      expect(await dialer.canOpen(address)).toBe(false)
-      await dialer.open(address)
-      expect(dialer.opened).toEqual([])
-    },
-  )
+describePhoneDialer("the device's tel: link", () => {
+  const followed = followedLinks()
+  return { dialer: new DevicePhoneDialer(), dialled: () => followed }
 })

@@ -4,32 +4,3 @@ export interface PhoneDialer {
   canOpen(address: string): Promise<boolean>
   open(address: string): Promise<void>
 }
-
-/**
- * The "tel:" address of a phone number: only the characters a dialer takes (digits, a leading
- * "+", "*", "#") survive, so nothing else can ride along in the address.
- */
-export function telAddress(number: string | null | undefined): string {
-  const text = number ?? ''
-  const kept = text.replace(/[^0-9*#+]/g, '')
-  const plus = kept.startsWith('+') ? '+' : ''
-  return `tel:${plus}${kept.replace(/\+/g, '')}`
-}
-
-/** Only tel: addresses built by `telAddress` are ever opened. */
-export function isTelAddress(address: string) {
-  return /^tel:\+?[0-9*#]*$/.test(address)
-}
-
-/** Test double: records what was opened; `available` scripts the answer of `canOpen`. */
-export class FakePhoneDialer implements PhoneDialer {
-  readonly opened: string[] = []
-  available = true
-  canOpen(address: string) {
-    return Promise.resolve(this.available && isTelAddress(address))
-  }
-  open(address: string) {
-    if (isTelAddress(address)) this.opened.push(address)
-    return Promise.resolve()
-  }
-}

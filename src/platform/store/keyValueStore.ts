@@ -1,12 +1,5 @@
 import { logInfo } from '../log/debugLog'
-
-export type StoredValue = string | number | boolean | null | { [key: string]: unknown } | unknown[]
-
-/** Where the store's one container is kept between runs. */
-export interface KeyValueBackend {
-  load(): Promise<Record<string, StoredValue>>
-  save(snapshot: Record<string, StoredValue>): Promise<void>
-}
+import type { KeyValueBackend, StoredValue } from './store'
 
 /**
  * The local store: read into memory once at start; reads are synchronous; a write changes memory
@@ -54,14 +47,16 @@ export class KeyValueStore {
   }
 }
 
-/** Test stand-in: keeps the container as JSON text in memory, as a file would. */
-export class MemoryKeyValueBackend implements KeyValueBackend {
-  text = '{}'
-  load() {
-    return Promise.resolve(JSON.parse(this.text) as Record<string, StoredValue>)
-  }
-  save(snapshot: Record<string, StoredValue>) {
-    this.text = JSON.stringify(snapshot)
-    return Promise.resolve()
+/** The container as JSON text, as both adapters keep it. */
+export function parseContainer(text: string | null | undefined): Record<string, StoredValue> {
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, StoredValue>)
+      : {}
+  } catch {
+    // A damaged container starts empty rather than stopping the app.
+    return {}
   }
 }

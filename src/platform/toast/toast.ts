@@ -8,13 +8,3 @@ export interface ToastRequest {
 export interface Toaster {
   show(toast: ToastRequest): void
 }
-
-export class RecordingToaster implements Toaster {
-  readonly shown: ToastRequest[] = []
-  show(toast: ToastRequest) {
-    this.shown.push(toast)
-  }
-  get messages() {
-    return this.shown.map((t) => t.message)
-  }
-}

@@ -1,6 +1,6 @@
 import { globals } from '../../helpar/globals'
 import { openChat } from '../../firebase/chat_opener'
-import { isDocumentId } from '../../platform/firestore/documents'
+import { isDocumentId } from '../../platform/documents/documentId'
 import { logInfo } from '../../platform/log/debugLog'
 import type { LocalNotifications } from '../../platform/notifications/notifications'
 import { platform } from '../../platform/platform'

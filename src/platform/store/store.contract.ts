@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { KeyValueStore, type KeyValueBackend } from './keyValueStore'
+import { KeyValueStore } from './keyValueStore'
+import type { KeyValueBackend } from './store'
 
 /** Every key-value backend keeps what the store wrote for the next run. */
 export function describeKeyValueBackend(name: string, make: () => KeyValueBackend) {

@@ -1,14 +1,14 @@
 import { Preferences } from '@capacitor/preferences'
-import { parse } from './browserKeyValue'
-import type { KeyValueBackend, StoredValue } from './keyValueStore'
+import { parseContainer } from './keyValueStore'
+import type { KeyValueBackend, StoredValue } from './store'
 
 /** The container as one JSON text in the app's private preferences file. */
-export class CapacitorKeyValueBackend implements KeyValueBackend {
+export class DeviceKeyValueBackend implements KeyValueBackend {
   constructor(private readonly name = 'GetStorage') {}
 
   async load() {
     const { value } = await Preferences.get({ key: this.name })
-    return parse(value)
+    return parseContainer(value)
   }
 
   async save(snapshot: Record<string, StoredValue>) {

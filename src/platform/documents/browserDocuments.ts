@@ -2,11 +2,15 @@ import type { Firestore } from 'firebase/firestore'
 import { settings } from '../../settings'
 import type { FirebaseHost } from '../firebase/firebase'
 import { logInfo } from '../log/debugLog'
-import { checkDocumentId, type DocumentData, type DocumentStore } from './documents'
+import { checkDocumentId } from './documentId'
+import type { DocumentData, DocumentStore } from './documents'
 
 type Sdk = typeof import('firebase/firestore')
 
-/** Cloud Firestore of the default app; offline (local cache only) when the settings say so. */
+/**
+ * Cloud Firestore of the default app through the JS SDK, which serves the device's web view too;
+ * offline (local cache only) when the settings say so.
+ */
 export class FirestoreDocumentStore implements DocumentStore {
   #db: Promise<{ sdk: Sdk; db: Firestore }> | undefined
 

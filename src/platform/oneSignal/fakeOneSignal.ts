@@ -1,11 +1,6 @@
-/** The second push service: initialised with the app id, tagged with the user's id. */
-export interface OneSignalService {
-  initialize(appId: string): void
-  requestPermission(): Promise<void>
-  addTag(key: string, value: string): void
-}
+import type { OneSignalService } from './oneSignal'
 
-/** Records what it was told; stands in where the service cannot run (browser, tests). */
+/** Test double: records what it was told. */
 export class RecordingOneSignal implements OneSignalService {
   readonly calls: string[] = []
   readonly tags: Record<string, string> = {}

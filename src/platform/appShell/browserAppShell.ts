@@ -1,8 +1,4 @@
-/** The app process: the system back action and leaving the app. */
-export interface AppShell {
-  onBack(listener: () => void): void
-  exit(): void
-}
+import type { AppShell } from './appShell'
 
 /**
  * In a browser the back button moves through history. One spare entry is kept on top, so each
@@ -19,19 +15,5 @@ export class BrowserAppShell implements AppShell {
   }
   exit() {
     this.exited = true
-  }
-}
-
-export class FakeAppShell implements AppShell {
-  exits = 0
-  #listener: (() => void) | undefined
-  onBack(listener: () => void) {
-    this.#listener = listener
-  }
-  exit() {
-    this.exits++
-  }
-  pressBack() {
-    this.#listener?.()
   }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { MapStorage } from '../../test/mapStorage'
-import { BrowserKeyValueBackend } from './browserKeyValue'
-import { describeKeyValueBackend } from './keyValueStore.contract'
-import { MemoryKeyValueBackend } from './keyValueStore'
+import { BrowserKeyValueBackend } from './browserStore'
+import { MemoryKeyValueBackend } from './fakeStore'
+import { describeKeyValueBackend } from './store.contract'
 
-describeKeyValueBackend('the memory backend', () => new MemoryKeyValueBackend())
-describeKeyValueBackend('the browser backend', () => new BrowserKeyValueBackend(new MapStorage()))
+describeKeyValueBackend('the memory fake', () => new MemoryKeyValueBackend())
+describeKeyValueBackend('the browser storage', () => new BrowserKeyValueBackend(new MapStorage()))
 
 describe('BrowserKeyValueBackend', () => {
   it.each([['not json {'], ['[1,2]'], ['"text"']])(

@@ -4,7 +4,7 @@ import type { FlagBackend } from './preferences'
 const prefix = 'flag.'
 
 /** Flags in the app's private preferences file, one prefixed entry each. */
-export class CapacitorFlagBackend implements FlagBackend {
+export class DeviceFlagBackend implements FlagBackend {
   async loadAll() {
     const { keys } = await Preferences.keys()
     const flags: Record<string, boolean> = {}

@@ -1,0 +1,18 @@
+import type { PhoneDialer } from './phone'
+import { isTelAddress } from './telAddress'
+
+/** Inside the Android shell: the web view hands a followed tel: link to the system dialer. */
+export class DevicePhoneDialer implements PhoneDialer {
+  canOpen(address: string) {
+    return Promise.resolve(isTelAddress(address))
+  }
+
+  open(address: string) {
+    if (!isTelAddress(address)) return Promise.resolve()
+    const link = document.createElement('a')
+    link.href = address
+    link.rel = 'noopener'
+    link.click()
+    return Promise.resolve()
+  }
+}

@@ -72,6 +72,14 @@ describe('DevicePushMessaging', () => {
     expect(listener).toHaveBeenCalledWith(chatMessage)
   })
 
+  it('reads a data message as one without a notification part', () => {
+    const listener = vi.fn()
+    new DevicePushMessaging().onMessage(listener)
+    received({ notification: { id: 'm2', data: { id: '2' } } })
+    received({ notification: { id: 'm3', data: 'not an object' } })
+    expect(listener.mock.calls).toEqual([[{ data: { id: '2' } }], [{ data: {} }]])
+  })
+
   it("removes its plugin listener when the app's listener is removed", async () => {
     const remove = new DevicePushMessaging().onMessage(vi.fn())
     expect(events.listening('notificationReceived')).toBe(1)

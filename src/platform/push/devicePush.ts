@@ -8,6 +8,9 @@ function toMessage(n: Notification): PushMessage {
       if (typeof v === 'string') data[k] = v
     }
   }
+  // The plugin gives a title or a body only for a message with a notification part; a data
+  // message has neither and must not show as an empty notification.
+  if (n.title === undefined && n.body === undefined) return { data }
   return { notification: { title: n.title, body: n.body, android: {} }, data }
 }
 

@@ -10,7 +10,8 @@ export class DevicePhoneDialer implements PhoneDialer {
   open(address: string) {
     if (!isTelAddress(address)) return Promise.resolve()
     const link = document.createElement('a')
-    link.href = address
+    // A bare "#" would start the link's fragment and never reach the dialer.
+    link.href = address.replace(/#/g, '%23')
     link.rel = 'noopener'
     link.click()
     return Promise.resolve()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { applySettings } from '../../settings'
 import { BrowserPhoneDialer } from './browserPhone'
 import { DevicePhoneDialer } from './devicePhone'
@@ -39,5 +39,13 @@ function followedLinks() {
 
 describePhoneDialer("the device's tel: link", () => {
   const followed = followedLinks()
-  return { dialer: new DevicePhoneDialer(), dialled: () => followed }
+  return { dialer: new DevicePhoneDialer(), dialled: () => followed.map(decodeURIComponent) }
+})
+
+describe('DevicePhoneDialer', () => {
+  it('follows a link with "#" encoded, as the dialer would otherwise lose it', async () => {
+    const followed = followedLinks()
+    await new DevicePhoneDialer().open('tel:*99#')
+    expect(followed).toEqual(['tel:*99%23'])
+  })
 })

@@ -31,8 +31,12 @@ export function describeDocumentStore(name: string, make: () => Promise<Document
       })
     })
 
-    it('gives nothing for a document never written', async () => {
-      expect(await (await make()).get('users', freshId())).toBeUndefined()
+    it('gives nothing for a document never written, and creates none on update', async () => {
+      const store = await make()
+      const id = freshId()
+      expect(await store.get('users', id)).toBeUndefined()
+      await store.update('users', id, { token: '' })
+      expect(await store.get('users', id)).toBeUndefined()
     })
 
     it.each(['a/b', '', '.', '..'])(

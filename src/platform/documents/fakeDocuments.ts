@@ -1,3 +1,4 @@
+import { logInfo } from '../log/debugLog'
 import { checkDocumentId } from './documentId'
 import type { DocumentData, DocumentStore } from './documents'
 
@@ -13,7 +14,8 @@ export class MemoryDocumentStore implements DocumentStore {
     await Promise.resolve()
     const path = `${collection}/${checkDocumentId(id)}`
     const doc = this.docs.get(path)
-    if (!doc) throw Object.assign(new Error('no document'), { kind: 'rejected' })
+    // As with Firestore, the server refuses an update of a missing document after the fact.
+    if (!doc) return logInfo(`document store: update of ${collection} refused`)
     this.docs.set(path, { ...doc, ...data })
   }
   async get(collection: string, id: string) {

@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 
 type Listener = (event: never) => void
+
 /** The plugin's `PluginListenerHandle`. */
 interface Handle {
   remove: () => Promise<void>
@@ -41,5 +42,3 @@ export function listenerDouble() {
     },
   }
 }
-
-export type ListenerDouble = ReturnType<typeof listenerDouble>

@@ -24,6 +24,10 @@ export interface AppSettings {
   oneSignalAppId: string
   /** Service-account credential (JSON text) for sending pushes. Never logged or shown. */
   pushServiceAccount: string
+  /** The cloud project whose messaging service sends the pushes. */
+  pushProjectId: string
+  /** Base of the messaging service's send interface, ending with "/". */
+  pushSendBase: string
   /** Map tile address template; empty draws markers on a plain background. */
   mapTileUrl: string
   /** What the browser stand-ins of the device answer (tests script these). */
@@ -50,6 +54,7 @@ function withSlash(url: string) {
 
 export function defaultSettings(): AppSettings {
   const site = withSlash((env.VITE_SITE_BASE as string | undefined) || origin())
+  const projectId = (env.VITE_FIREBASE_PROJECT_ID as string | undefined) || 'standin-project'
   return {
     siteBase: site,
     paymentBase: withSlash((env.VITE_PAYMENT_BASE as string | undefined) || `${site}payments/`),
@@ -62,12 +67,16 @@ export function defaultSettings(): AppSettings {
       apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? '',
       appId: (env.VITE_FIREBASE_APP_ID as string | undefined) || '1:000000000000:web:standin',
       messagingSenderId: (env.VITE_FIREBASE_SENDER_ID as string | undefined) || '000000000000',
-      projectId: (env.VITE_FIREBASE_PROJECT_ID as string | undefined) || 'standin-project',
+      projectId,
       storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
     },
     firestoreOffline: !env.VITE_FIREBASE_API_KEY,
     oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
     pushServiceAccount: (env.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
+    pushProjectId: (env.VITE_PUSH_PROJECT_ID as string | undefined) || projectId,
+    pushSendBase: withSlash(
+      (env.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
+    ),
     mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
     browser: { sdkLevel: 33, permissions: {}, location: null },
     journal: false,
@@ -79,6 +88,15 @@ let current: AppSettings = defaultSettings()
 export function settings(): AppSettings {
   return current
 }
+
+/** The settings that are base addresses, each ending with "/". */
+const baseKeys = [
+  'siteBase',
+  'paymentBase',
+  'paypalApiBase',
+  'paystackApiBase',
+  'pushSendBase',
+] as const
 
 /** Merges overrides (from app-settings.json or a test) over the defaults. */
 export function applySettings(overrides: unknown) {
@@ -94,7 +112,7 @@ export function applySettings(overrides: unknown) {
     firebase: { ...base.firebase, ...(o.firebase ?? {}) },
     browser: { ...base.browser, ...(o.browser ?? {}) },
   }
-  for (const key of ['siteBase', 'paymentBase', 'paypalApiBase', 'paystackApiBase'] as const) {
+  for (const key of baseKeys) {
     current[key] = withSlash(current[key])
   }
 }

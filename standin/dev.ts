@@ -6,8 +6,18 @@ const standin = await startStandin({
   port: Number(process.env.STANDIN_PORT ?? 8787),
   appDir: false,
 })
+// The push addresses in these settings lead straight to the stand-in.
+standin.setAppSettings(standin.push.appSettings(await standin.push.issueServiceAccount()))
 const target = standin.url.replace(/\/$/, '')
-const paths = ['/user_api', '/images', '/paystack', '/payments', '/paypal-api', '/paystack-api']
+const paths = [
+  '/user_api',
+  '/images',
+  '/paystack',
+  '/payments',
+  '/paypal-api',
+  '/paystack-api',
+  '/app-settings.json',
+]
 const vite = await createServer({
   server: {
     host: '127.0.0.1',

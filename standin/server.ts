@@ -8,6 +8,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { Db } from './data'
 import { faults, type Fault } from './faults'
+import { PushStandin } from './push/push_standin'
 import { routeGroups, type StandinContext } from './routes'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -35,6 +36,7 @@ export function createStandin(options: StandinOptions = {}) {
   let base = 'http://127.0.0.1/'
   let appSettings = options.appSettings
   const ctx: StandinContext = { db, base: () => base }
+  const push = new PushStandin(() => base)
   const app = new Hono()
 
   app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization', 'Cookie'] }))
@@ -71,6 +73,7 @@ export function createStandin(options: StandinOptions = {}) {
 
   app.use('*', faults(db))
   for (const register of routeGroups) register(app, ctx)
+  push.register(app)
 
   app.use('/images/*', serveStatic({ root: relative(process.cwd(), join(here, 'public')) }))
   const appDir = options.appDir === undefined ? join(root, 'dist') : options.appDir
@@ -82,6 +85,7 @@ export function createStandin(options: StandinOptions = {}) {
     app,
     db,
     log,
+    push,
     setBase(url: string) {
       base = url
     },
@@ -125,6 +129,8 @@ export async function startStandin(options: StandinOptions & { port?: number } =
       standin.db.reset()
     },
     close() {
+      // Open event streams would keep the server from closing.
+      standin.push.hub.close()
       return new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
       )

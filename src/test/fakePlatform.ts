@@ -22,6 +22,7 @@ import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
 import { clearLog } from '../platform/log/debugLog'
+import { resetPushAccessToken } from '../firebase_accesstoken/firebase_accesstoken'
 import { resetNotificationService } from '../screen/home/notification_service'
 import { applySettings } from '../settings'
 
@@ -55,6 +56,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
   resetGlobals()
   resetProviders()
   resetNotificationService()
+  resetPushAccessToken()
   clearLog()
   clearJournal()
   applySettings(options.siteBase ? { siteBase: options.siteBase } : undefined)

@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './app/appShell'
 import { DeviceAppShell } from './app/deviceAppShell'
+import { BrowserClipboard } from './clipboard/browserClipboard'
+import { DeviceClipboard } from './clipboard/deviceClipboard'
 import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { SdkFirebaseHost } from './firebase/firebase'
 import { FirestoreDocumentStore } from './firestore/firestoreDocuments'
 import { FetchHttpClient } from './http/http'
 import { NativeHttpClient } from './http/capacitorHttp'
+import { BrowserImagePicker } from './imagePicker/browserImagePicker'
+import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
@@ -24,6 +28,8 @@ import { CapacitorFlagBackend } from './preferences/capacitorFlags'
 import { BrowserFlagBackend, CachedBoolPreferences, type BoolPreferences } from './preferences/preferences'
 import { DevicePushMessaging } from './push/devicePush'
 import { LocalPushMessaging } from './push/push'
+import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
+import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
 import { BrowserKeyValueBackend } from './store/browserKeyValue'
 import { CapacitorKeyValueBackend } from './store/capacitorKeyValue'
 import { KeyValueStore } from './store/keyValueStore'
@@ -59,8 +65,13 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new NativeHttpClient(),
       phone: new DevicePhoneDialer(),
+      imagePicker: new DeviceImagePicker(),
+      clipboard: new DeviceClipboard(),
+      share: new DeviceShareSheet(),
+      appPackage: new DeviceAppPackage(),
     }
   }
+  const clipboard = new BrowserClipboard()
   return {
     ...common,
     store: new KeyValueStore(new BrowserKeyValueBackend()),
@@ -75,5 +86,9 @@ export function choosePlatform(): Platform {
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
     phone: new BrowserPhoneDialer(),
+    imagePicker: new BrowserImagePicker(),
+    clipboard,
+    share: new BrowserShareSheet(clipboard),
+    appPackage: new BrowserAppPackage(),
   }
 }

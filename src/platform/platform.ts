@@ -1,8 +1,10 @@
 import type { AppShell } from './app/appShell'
+import type { ClipboardService } from './clipboard/clipboard'
 import type { CredentialStore } from './credentials/credentials'
 import type { FirebaseHost } from './firebase/firebase'
 import type { DocumentStore } from './firestore/documents'
 import type { HttpClient } from './http/http'
+import type { ImagePicker } from './imagePicker/imagePicker'
 import type { LocationService } from './location/location'
 import type { MapViews } from './map/map'
 import type { LocalNotifications } from './notifications/notifications'
@@ -12,6 +14,7 @@ import type { DeviceInfo, Permissions } from './permissions/permissions'
 import type { PhoneDialer } from './phone/phone'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
+import type { AppPackage, ShareSheet } from './share/share'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
 
@@ -35,6 +38,10 @@ export interface Platform {
   readonly maps: MapViews
   readonly pagers: Pagers
   readonly phone: PhoneDialer
+  readonly imagePicker: ImagePicker
+  readonly clipboard: ClipboardService
+  readonly share: ShareSheet
+  readonly appPackage: AppPackage
 }
 
 let current: Platform | undefined

@@ -1,9 +1,11 @@
 import { clearJournal } from '../platform/journal'
 import { FakeAppShell } from '../platform/app/appShell'
+import { RecordingClipboard } from '../platform/clipboard/fakeClipboard'
 import { MemoryCredentialStore } from '../platform/credentials/credentials'
 import { FakeFirebaseHost } from '../platform/firebase/firebase'
 import { MemoryDocumentStore } from '../platform/firestore/documents'
 import { FetchHttpClient } from '../platform/http/http'
+import { FakeImagePicker } from '../platform/imagePicker/fakeImagePicker'
 import { FakeLocation } from '../platform/location/location'
 import { FakeMaps } from '../platform/map/FakeMaps'
 import { InAppNotifications } from '../platform/notifications/notifications'
@@ -14,6 +16,7 @@ import { FakePhoneDialer } from '../platform/phone/phone'
 import { setPlatform, type Platform } from '../platform/platform'
 import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preferences/preferences'
 import { LocalPushMessaging } from '../platform/push/push'
+import { FakeAppPackage, RecordingShareSheet } from '../platform/share/fakeShare'
 import { KeyValueStore, MemoryKeyValueBackend } from '../platform/store/keyValueStore'
 import { RecordingToaster } from '../platform/toast/toast'
 import { container } from '../platform/state/container'
@@ -40,6 +43,10 @@ export interface FakePlatform extends Platform {
   readonly maps: FakeMaps
   readonly pagers: FakePagers
   readonly phone: FakePhoneDialer
+  readonly imagePicker: FakeImagePicker
+  readonly clipboard: RecordingClipboard
+  readonly share: RecordingShareSheet
+  readonly appPackage: FakeAppPackage
 }
 
 export interface FakeOptions {
@@ -80,6 +87,10 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),
+    imagePicker: new FakeImagePicker(),
+    clipboard: new RecordingClipboard(),
+    share: new RecordingShareSheet(),
+    appPackage: new FakeAppPackage(),
   }
   setPlatform(fake)
   return fake

@@ -1,0 +1,39 @@
+import { base64Of, mediaTypeOf } from '../../utils/picture_encoding'
+import type { PickedPicture } from './imagePicker'
+
+/** Bytes encoded per slice, a multiple of 3 so the slices' texts join into one base64 text. */
+const slice = 3 * 64 * 1024
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * Base64 of any length without holding the page: a few milliseconds of encoding per task, so a
+ * photo of several megabytes never blocks a frame for long.
+ */
+export async function base64InSlices(bytes: Uint8Array): Promise<string> {
+  const parts: string[] = []
+  for (let start = 0; start < bytes.length; start += slice) {
+    if (start > 0) await nextTask()
+    parts.push(base64Of(bytes.subarray(start, start + slice)))
+  }
+  return parts.join('')
+}
+
+/** A picked file held in memory as read; its encodings are made on demand, once. */
+export class PictureFile implements PickedPicture {
+  #base64: Promise<string> | undefined
+
+  constructor(
+    readonly name: string,
+    readonly bytes: Uint8Array<ArrayBuffer>,
+    readonly viewUrl: string,
+  ) {}
+
+  base64() {
+    return (this.#base64 ??= base64InSlices(this.bytes))
+  }
+
+  async dataAddress() {
+    return `data:${mediaTypeOf(this.name)};base64,${await this.base64()}`
+  }
+}

@@ -23,6 +23,8 @@ import { EmblaPagers } from './pager/pager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
 import { BrowserPhoneDialer, DevicePhoneDialer } from './phone/webPhoneDialer'
+import { BrowserPictureCache } from './pictureCache/browserPictureCache'
+import { DevicePictureCache } from './pictureCache/devicePictureCache'
 import type { Platform } from './platform'
 import { CapacitorFlagBackend } from './preferences/capacitorFlags'
 import { BrowserFlagBackend, CachedBoolPreferences, type BoolPreferences } from './preferences/preferences'
@@ -69,6 +71,7 @@ export function choosePlatform(): Platform {
       clipboard: new DeviceClipboard(),
       share: new DeviceShareSheet(),
       appPackage: new DeviceAppPackage(),
+      pictureCache: new DevicePictureCache(),
     }
   }
   const clipboard = new BrowserClipboard()
@@ -90,5 +93,6 @@ export function choosePlatform(): Platform {
     clipboard,
     share: new BrowserShareSheet(clipboard),
     appPackage: new BrowserAppPackage(),
+    pictureCache: new BrowserPictureCache(),
   }
 }

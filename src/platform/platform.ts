@@ -12,6 +12,7 @@ import type { OneSignalService } from './onesignal/oneSignal'
 import type { Pagers } from './pager/pager'
 import type { DeviceInfo, Permissions } from './permissions/permissions'
 import type { PhoneDialer } from './phone/phone'
+import type { PictureCache } from './pictureCache/pictureCache'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
 import type { AppPackage, ShareSheet } from './share/share'
@@ -42,6 +43,7 @@ export interface Platform {
   readonly clipboard: ClipboardService
   readonly share: ShareSheet
   readonly appPackage: AppPackage
+  readonly pictureCache: PictureCache
 }
 
 let current: Platform | undefined

@@ -13,6 +13,7 @@ import { RecordingOneSignal } from '../platform/onesignal/oneSignal'
 import { FakePagers } from '../platform/pager/FakePagers'
 import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/permissions'
 import { FakePhoneDialer } from '../platform/phone/phone'
+import { MemoryPictureCache } from '../platform/pictureCache/fakePictureCache'
 import { setPlatform, type Platform } from '../platform/platform'
 import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preferences/preferences'
 import { LocalPushMessaging } from '../platform/push/push'
@@ -47,6 +48,7 @@ export interface FakePlatform extends Platform {
   readonly clipboard: RecordingClipboard
   readonly share: RecordingShareSheet
   readonly appPackage: FakeAppPackage
+  readonly pictureCache: MemoryPictureCache
 }
 
 export interface FakeOptions {
@@ -91,6 +93,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     clipboard: new RecordingClipboard(),
     share: new RecordingShareSheet(),
     appPackage: new FakeAppPackage(),
+    pictureCache: new MemoryPictureCache(),
   }
   setPlatform(fake)
   return fake

@@ -173,7 +173,7 @@ describe('BrowserImagePicker', () => {
 })
 
 describe('base64InSlices', () => {
-  it.each([0, 1, 2, 3, 3 * 64 * 1024 - 1, 3 * 64 * 1024, 3 * 64 * 1024 + 1, 1_000_003])(
+  it.each([0, 1, 2, 3, 3 * 32 * 1024 - 1, 3 * 32 * 1024, 3 * 32 * 1024 + 1, 1_000_003])(
     'encodes %i bytes as one standard base64 text',
     async (length) => {
       const bytes = Uint8Array.from({ length }, (_, i) => (i * 31 + 7) % 256)

@@ -2,8 +2,12 @@ import { base64Of, mediaTypeOf } from '../../utils/picture_encoding'
 import type { PickedPicture } from './imagePicker'
 
 /** Bytes encoded per slice, a multiple of 3 so the slices' texts join into one base64 text. */
-const slice = 3 * 64 * 1024
+const slice = 3 * 32 * 1024
 
+/**
+ * A timer, not scheduler.yield: its continuations run ahead of rendering and were seen to hold
+ * frames back for 80 ms in a row.
+ */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**

@@ -22,9 +22,7 @@ export interface Journey {
 /** The built app served by a stand-in on loopback, in a phone-sized Chromium page. */
 export async function startJourney(appSettings: Record<string, unknown> = {}): Promise<Journey> {
   const standin = await startStandin({ appSettings: { journal: true, ...appSettings } })
-  const context = await (
-    await launch()
-  ).newContext({
+  const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -43,9 +41,7 @@ export async function startJourney(appSettings: Record<string, unknown> = {}): P
       await page.goto(standin.url)
     },
     async journal() {
-      return page.evaluate(
-        () => (window as unknown as { __appJournal?: string[] }).__appJournal ?? [],
-      )
+      return page.evaluate(() => (window as unknown as { __appJournal?: string[] }).__appJournal ?? [])
     },
   }
 }

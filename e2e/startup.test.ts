@@ -5,9 +5,7 @@ afterAll(closeBrowser)
 
 describe('opening the app', () => {
   it('asks for its permissions in order, then opens the store and shows the root', async () => {
-    const app = await startJourney({
-      browser: { sdkLevel: 32, permissions: { location: 'denied' } },
-    })
+    const app = await startJourney({ browser: { sdkLevel: 32, permissions: { location: 'denied' } } })
     await app.open()
     await app.page.locator('[data-route="/"]').waitFor({ state: 'attached' })
     const journal = await app.journal()

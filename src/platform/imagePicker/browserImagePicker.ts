@@ -1,11 +1,11 @@
 import { journal } from '../journal'
 import { logInfo } from '../log/debugLog'
 import type { ImagePicker, PickedPicture } from './imagePicker'
-import { PictureFile } from './pictureFile'
+import { PictureFile, readInPieces } from './pictureFile'
 
 /**
  * A file input limited to pictures. Browsers show their file chooser only during a user's tap,
- * so call this from the tap's handler. The file is read asynchronously, off the page's thread.
+ * so call this from the tap's handler.
  */
 export class BrowserImagePicker implements ImagePicker {
   constructor(
@@ -22,8 +22,8 @@ export class BrowserImagePicker implements ImagePicker {
       const finish = (file: File | undefined) => {
         input.remove()
         if (!file) return resolve(null)
-        file.arrayBuffer().then(
-          (buffer) => resolve(new PictureFile(file.name, new Uint8Array(buffer), this.view(file))),
+        readInPieces(file).then(
+          (bytes) => resolve(new PictureFile(file.name, bytes, this.view(file))),
           () => {
             logInfo('image picker: the picked file could not be read')
             resolve(null)

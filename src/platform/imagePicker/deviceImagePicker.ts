@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { FilePicker } from '@capawesome/capacitor-file-picker'
 import { logInfo } from '../log/debugLog'
 import type { ImagePicker } from './imagePicker'
-import { PictureFile } from './pictureFile'
+import { PictureFile, readInPieces } from './pictureFile'
 
 /** What the Android plugin rejects with when the user leaves the gallery without a pick. */
 const cancelled = 'pickFiles canceled.'
@@ -36,7 +36,7 @@ export class DeviceImagePicker implements ImagePicker {
     try {
       const reply = await this.load(address)
       if (!reply.ok) throw new Error(`status ${reply.status}`)
-      return new PictureFile(picked.name, new Uint8Array(await reply.arrayBuffer()), address)
+      return new PictureFile(picked.name, await readInPieces(await reply.blob()), address)
     } catch {
       logInfo('image picker: the picked file could not be read')
       return null

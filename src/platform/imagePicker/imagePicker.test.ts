@@ -6,7 +6,7 @@ import { BrowserImagePicker } from './browserImagePicker'
 import { DeviceImagePicker } from './deviceImagePicker'
 import { FakeImagePicker, pickedPicture } from './fakeImagePicker'
 import { describeImagePicker, type PickerRig } from './imagePicker.contract'
-import { base64InSlices } from './pictureFile'
+import { base64InSlices, readInPieces } from './pictureFile'
 
 type Answer<T> = { value: T } | { error: Error }
 
@@ -180,4 +180,12 @@ describe('base64InSlices', () => {
       expect(await base64InSlices(bytes)).toBe(Buffer.from(bytes).toString('base64'))
     },
   )
+})
+
+describe('readInPieces', () => {
+  it.each([0, 1, 512 * 1024, 2 * 512 * 1024 + 1])('reads all %i bytes in order', async (length) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => (i * 13 + 5) % 256)
+    const read = await readInPieces(new Blob([bytes]))
+    expect(Buffer.from(read).equals(Buffer.from(bytes))).toBe(true)
+  })
 })

@@ -23,6 +23,21 @@ export async function base64InSlices(bytes: Uint8Array): Promise<string> {
   return parts.join('')
 }
 
+/** Bytes read per piece of a file: one piece arriving costs a few milliseconds of the page. */
+const piece = 512 * 1024
+
+/**
+ * The whole of a file, read piece by piece: a photo of several megabytes read in one go arrives
+ * as one task, seen to hold the page for 60 ms on a CPU slowed four times.
+ */
+export async function readInPieces(file: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  const bytes = new Uint8Array(file.size)
+  for (let start = 0; start < file.size; start += piece) {
+    bytes.set(new Uint8Array(await file.slice(start, start + piece).arrayBuffer()), start)
+  }
+  return bytes
+}
+
 /** A picked file held in memory as read; its encodings are made on demand, once. */
 export class PictureFile implements PickedPicture {
   #base64: Promise<string> | undefined

@@ -37,6 +37,8 @@ export interface AppSettings {
     location: { latitude: number; longitude: number } | null
     /** The place reverse geocoding finds, or 'fail' to make it fail. */
     geocode?: { locality: string; countryName: string } | 'fail'
+    /** The app's display name and package name; the Android project's values when absent. */
+    packageInfo?: { appName: string; packageName: string }
   }
   /** Exposes the platform journal on window for browser tests. */
   journal: boolean

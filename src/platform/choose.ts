@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './appShell/browserAppShell'
 import { DeviceAppShell } from './appShell/deviceAppShell'
+import { BrowserClipboard } from './clipboard/browserClipboard'
+import { DeviceClipboard } from './clipboard/deviceClipboard'
 import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { FirestoreDocumentStore } from './documents/browserDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { FetchHttpClient } from './http/http'
 import { NativeHttpClient } from './http/capacitorHttp'
+import { BrowserImagePicker } from './imagePicker/browserImagePicker'
+import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
@@ -20,6 +24,8 @@ import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPerm
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
 import { BrowserPhoneDialer } from './phone/browserPhone'
 import { DevicePhoneDialer } from './phone/devicePhone'
+import { BrowserPictureCache } from './pictureCache/browserPictureCache'
+import { DevicePictureCache } from './pictureCache/devicePictureCache'
 import type { Platform } from './platform'
 import { BrowserFlagBackend } from './preferences/browserPreferences'
 import { CachedBoolPreferences } from './preferences/cachedBoolPreferences'
@@ -29,6 +35,8 @@ import { BrowserPushMessaging } from './push/browserPush'
 import { DevicePushMessaging } from './push/devicePush'
 import { BrowserKeyValueBackend } from './store/browserStore'
 import { DeviceKeyValueBackend } from './store/deviceStore'
+import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
+import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
 
@@ -64,8 +72,14 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new NativeHttpClient(),
       phone: new DevicePhoneDialer(),
+      imagePicker: new DeviceImagePicker(),
+      clipboard: new DeviceClipboard(),
+      share: new DeviceShareSheet(),
+      appPackage: new DeviceAppPackage(),
+      pictureCache: new DevicePictureCache(),
     }
   }
+  const clipboard = new BrowserClipboard()
   return {
     ...common,
     store: new KeyValueStore(new BrowserKeyValueBackend()),
@@ -82,5 +96,10 @@ export function choosePlatform(): Platform {
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
     phone: new BrowserPhoneDialer(),
+    imagePicker: new BrowserImagePicker(),
+    clipboard,
+    share: new BrowserShareSheet(clipboard),
+    appPackage: new BrowserAppPackage(),
+    pictureCache: new BrowserPictureCache(),
   }
 }

@@ -1,8 +1,10 @@
 import type { AppShell } from './appShell/appShell'
+import type { ClipboardService } from './clipboard/clipboard'
 import type { CredentialStore } from './credentials/credentials'
 import type { DocumentStore } from './documents/documents'
 import type { FirebaseHost } from './firebase/firebase'
 import type { HttpClient } from './http/http'
+import type { ImagePicker } from './imagePicker/imagePicker'
 import type { LocationService } from './location/location'
 import type { MapViews } from './map/map'
 import type { LocalNotifications } from './notifications/notifications'
@@ -10,8 +12,10 @@ import type { OneSignalService } from './oneSignal/oneSignal'
 import type { Pagers } from './pager/pager'
 import type { DeviceInfo, Permissions } from './permissions/permissions'
 import type { PhoneDialer } from './phone/phone'
+import type { PictureCache } from './pictureCache/pictureCache'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
+import type { AppPackage, ShareSheet } from './share/share'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
 
@@ -35,6 +39,11 @@ export interface Platform {
   readonly maps: MapViews
   readonly pagers: Pagers
   readonly phone: PhoneDialer
+  readonly imagePicker: ImagePicker
+  readonly clipboard: ClipboardService
+  readonly share: ShareSheet
+  readonly appPackage: AppPackage
+  readonly pictureCache: PictureCache
 }
 
 let current: Platform | undefined

@@ -18,6 +18,10 @@ import { LocalPushMessaging } from '../platform/push/fakePush'
 import { MemoryKeyValueBackend } from '../platform/store/fakeStore'
 import { KeyValueStore } from '../platform/store/keyValueStore'
 import { RecordingToaster } from '../platform/toast/fakeToast'
+import { RecordingClipboard } from '../platform/clipboard/fakeClipboard'
+import { FakeImagePicker } from '../platform/imagePicker/fakeImagePicker'
+import { MemoryPictureCache } from '../platform/pictureCache/fakePictureCache'
+import { FakeAppPackage, RecordingShareSheet } from '../platform/share/fakeShare'
 import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
@@ -43,6 +47,11 @@ export interface FakePlatform extends Platform {
   readonly maps: FakeMaps
   readonly pagers: FakePagers
   readonly phone: FakePhoneDialer
+  readonly imagePicker: FakeImagePicker
+  readonly clipboard: RecordingClipboard
+  readonly share: RecordingShareSheet
+  readonly appPackage: FakeAppPackage
+  readonly pictureCache: MemoryPictureCache
 }
 
 export interface FakeOptions {
@@ -84,6 +93,11 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),
+    imagePicker: new FakeImagePicker(),
+    clipboard: new RecordingClipboard(),
+    share: new RecordingShareSheet(),
+    appPackage: new FakeAppPackage(),
+    pictureCache: new MemoryPictureCache(),
   }
   setPlatform(fake)
   return fake

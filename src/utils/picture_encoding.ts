@@ -1,20 +1,10 @@
-const mediaTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  bmp: 'image/bmp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  svg: 'image/svg+xml',
-}
+import mime from 'mime/lite'
 
-/** The media type for a file name's extension; "image/png" when it gives none. */
+/** The registered media type for a file name's extension; "image/png" when it gives none. */
 export function mediaTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.')
-  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase()
-  return mediaTypes[ext] ?? 'image/png'
+  // mime reads a bare word as an extension: a name without a dot has none.
+  return (dot < 0 ? null : mime.getType(fileName.slice(dot + 1))) ?? 'image/png'
 }
 
 /** Standard base64 of bytes. */

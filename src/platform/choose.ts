@@ -28,6 +28,8 @@ import { BrowserKeyValueBackend } from './store/browserKeyValue'
 import { CapacitorKeyValueBackend } from './store/capacitorKeyValue'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/sonnerToaster'
+import { BrowserWebviews } from './webview/browserWebview'
+import { DeviceWebviews } from './webview/deviceWebview'
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | undefined
@@ -59,6 +61,7 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new NativeHttpClient(),
       phone: new DevicePhoneDialer(),
+      webview: new DeviceWebviews(),
     }
   }
   return {
@@ -75,5 +78,6 @@ export function choosePlatform(): Platform {
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
     phone: new BrowserPhoneDialer(),
+    webview: new BrowserWebviews(),
   }
 }

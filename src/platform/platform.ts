@@ -14,6 +14,7 @@ import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
+import type { Webviews } from './webview/webview'
 
 /** Everything the app takes from the device, chosen once at start-up. */
 export interface Platform {
@@ -35,6 +36,7 @@ export interface Platform {
   readonly maps: MapViews
   readonly pagers: Pagers
   readonly phone: PhoneDialer
+  readonly webview: Webviews
 }
 
 let current: Platform | undefined

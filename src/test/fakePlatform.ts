@@ -16,6 +16,7 @@ import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preference
 import { LocalPushMessaging } from '../platform/push/push'
 import { KeyValueStore, MemoryKeyValueBackend } from '../platform/store/keyValueStore'
 import { RecordingToaster } from '../platform/toast/toast'
+import { FakeWebviews } from '../platform/webview/fakeWebview'
 import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
@@ -40,6 +41,7 @@ export interface FakePlatform extends Platform {
   readonly maps: FakeMaps
   readonly pagers: FakePagers
   readonly phone: FakePhoneDialer
+  readonly webview: FakeWebviews
 }
 
 export interface FakeOptions {
@@ -80,6 +82,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),
+    webview: new FakeWebviews(),
   }
   setPlatform(fake)
   return fake

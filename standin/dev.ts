@@ -7,7 +7,15 @@ const standin = await startStandin({
   appDir: false,
 })
 const target = standin.url.replace(/\/$/, '')
-const paths = ['/user_api', '/images', '/paystack', '/payments', '/paypal-api', '/paystack-api']
+const paths = [
+  '/user_api',
+  '/images',
+  '/paystack',
+  '/payments',
+  '/Midtrans',
+  '/paypal-api',
+  '/paystack-api',
+]
 const vite = await createServer({
   server: {
     host: '127.0.0.1',

@@ -17,6 +17,7 @@ const paths = [
   '/paypal-api',
   '/paystack-api',
   '/app-settings.json',
+  '/Midtrans',
 ]
 const vite = await createServer({
   server: {

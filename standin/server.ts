@@ -9,6 +9,7 @@ import { cors } from 'hono/cors'
 import { Db } from './data'
 import { faults, type Fault } from './faults'
 import { PushStandin } from './push/push_standin'
+import { mountPaymentPages } from './payments'
 import { routeGroups, type StandinContext } from './routes'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -74,6 +75,7 @@ export function createStandin(options: StandinOptions = {}) {
   app.use('*', faults(db))
   for (const register of routeGroups) register(app, ctx)
   push.register(app)
+  mountPaymentPages(app, ctx, () => appSettings?.paymentBase)
 
   app.use('/images/*', serveStatic({ root: relative(process.cwd(), join(here, 'public')) }))
   const appDir = options.appDir === undefined ? join(root, 'dist') : options.appDir

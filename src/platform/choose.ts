@@ -39,6 +39,8 @@ import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
 import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
+import { BrowserWebviews } from './webview/browserWebview'
+import { DeviceWebviews } from './webview/deviceWebview'
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | undefined
@@ -77,6 +79,7 @@ export function choosePlatform(): Platform {
       share: new DeviceShareSheet(),
       appPackage: new DeviceAppPackage(),
       pictureCache: new DevicePictureCache(),
+      webview: new DeviceWebviews(),
     }
   }
   const clipboard = new BrowserClipboard()
@@ -101,5 +104,6 @@ export function choosePlatform(): Platform {
     share: new BrowserShareSheet(clipboard),
     appPackage: new BrowserAppPackage(),
     pictureCache: new BrowserPictureCache(),
+    webview: new BrowserWebviews(),
   }
 }

@@ -18,6 +18,7 @@ import type { PushMessaging } from './push/push'
 import type { AppPackage, ShareSheet } from './share/share'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
+import type { Webviews } from './webview/webview'
 
 /** Everything the app takes from the device, chosen once at start-up. */
 export interface Platform {
@@ -44,6 +45,7 @@ export interface Platform {
   readonly share: ShareSheet
   readonly appPackage: AppPackage
   readonly pictureCache: PictureCache
+  readonly webview: Webviews
 }
 
 let current: Platform | undefined

@@ -22,6 +22,7 @@ import { RecordingClipboard } from '../platform/clipboard/fakeClipboard'
 import { FakeImagePicker } from '../platform/imagePicker/fakeImagePicker'
 import { MemoryPictureCache } from '../platform/pictureCache/fakePictureCache'
 import { FakeAppPackage, RecordingShareSheet } from '../platform/share/fakeShare'
+import { FakeWebviews } from '../platform/webview/fakeWebview'
 import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
@@ -52,6 +53,7 @@ export interface FakePlatform extends Platform {
   readonly share: RecordingShareSheet
   readonly appPackage: FakeAppPackage
   readonly pictureCache: MemoryPictureCache
+  readonly webview: FakeWebviews
 }
 
 export interface FakeOptions {
@@ -98,6 +100,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     share: new RecordingShareSheet(),
     appPackage: new FakeAppPackage(),
     pictureCache: new MemoryPictureCache(),
+    webview: new FakeWebviews(),
   }
   setPlatform(fake)
   return fake

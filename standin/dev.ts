@@ -8,6 +8,7 @@ const standin = await startStandin({
 })
 const target = standin.url.replace(/\/$/, '')
 const paths = ['/user_api', '/images', '/paystack', '/payments', '/paypal-api', '/paystack-api']
+paths.push('/razorpay')
 const vite = await createServer({
   server: {
     host: '127.0.0.1',

@@ -16,14 +16,18 @@ import { InAppNotifications } from './notifications/notifications'
 import { DeviceOneSignal } from './onesignal/deviceOneSignal'
 import { RecordingOneSignal } from './onesignal/oneSignal'
 import { EmblaPagers } from './pager/pager'
+import { SphereViewerPanoramas } from './panorama/browserPanorama'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
 import { BrowserPhoneDialer, DevicePhoneDialer } from './phone/webPhoneDialer'
+import { ZoomPanPhotoViewers } from './photoViewer/browserPhotoViewer'
 import type { Platform } from './platform'
 import { CapacitorFlagBackend } from './preferences/capacitorFlags'
 import { BrowserFlagBackend, CachedBoolPreferences, type BoolPreferences } from './preferences/preferences'
 import { DevicePushMessaging } from './push/devicePush'
 import { LocalPushMessaging } from './push/push'
+import { BrowserRazorpay } from './razorpay/browserRazorpay'
+import { DeviceRazorpay } from './razorpay/deviceRazorpay'
 import { BrowserKeyValueBackend } from './store/browserKeyValue'
 import { CapacitorKeyValueBackend } from './store/capacitorKeyValue'
 import { KeyValueStore } from './store/keyValueStore'
@@ -43,6 +47,8 @@ export function choosePlatform(): Platform {
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
     pagers: new EmblaPagers(),
+    panoramas: new SphereViewerPanoramas(),
+    photoViewers: new ZoomPanPhotoViewers(),
   }
   if (Capacitor.isNativePlatform()) {
     return {
@@ -59,6 +65,7 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new NativeHttpClient(),
       phone: new DevicePhoneDialer(),
+      razorpay: new DeviceRazorpay(),
     }
   }
   return {
@@ -75,5 +82,6 @@ export function choosePlatform(): Platform {
     app: new BrowserAppShell(),
     http: new FetchHttpClient(),
     phone: new BrowserPhoneDialer(),
+    razorpay: new BrowserRazorpay(),
   }
 }

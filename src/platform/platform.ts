@@ -7,11 +7,14 @@ import type { LocationService } from './location/location'
 import type { MapViews } from './map/map'
 import type { LocalNotifications } from './notifications/notifications'
 import type { OneSignalService } from './onesignal/oneSignal'
+import type { Panoramas } from './panorama/panorama'
 import type { Pagers } from './pager/pager'
 import type { DeviceInfo, Permissions } from './permissions/permissions'
 import type { PhoneDialer } from './phone/phone'
+import type { PhotoViewers } from './photoViewer/photoViewer'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
+import type { RazorpayCheckout } from './razorpay/razorpay'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
 
@@ -35,6 +38,9 @@ export interface Platform {
   readonly maps: MapViews
   readonly pagers: Pagers
   readonly phone: PhoneDialer
+  readonly panoramas: Panoramas
+  readonly photoViewers: PhotoViewers
+  readonly razorpay: RazorpayCheckout
 }
 
 let current: Platform | undefined

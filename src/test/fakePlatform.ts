@@ -9,11 +9,14 @@ import { FakeMaps } from '../platform/map/FakeMaps'
 import { InAppNotifications } from '../platform/notifications/notifications'
 import { RecordingOneSignal } from '../platform/onesignal/oneSignal'
 import { FakePagers } from '../platform/pager/FakePagers'
+import { FakePanoramas } from '../platform/panorama/fakePanorama'
 import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/permissions'
 import { FakePhoneDialer } from '../platform/phone/phone'
+import { FakePhotoViewers } from '../platform/photoViewer/fakePhotoViewer'
 import { setPlatform, type Platform } from '../platform/platform'
 import { CachedBoolPreferences, MemoryFlagBackend } from '../platform/preferences/preferences'
 import { LocalPushMessaging } from '../platform/push/push'
+import { FakeRazorpay } from '../platform/razorpay/fakeRazorpay'
 import { KeyValueStore, MemoryKeyValueBackend } from '../platform/store/keyValueStore'
 import { RecordingToaster } from '../platform/toast/toast'
 import { container } from '../platform/state/container'
@@ -40,6 +43,9 @@ export interface FakePlatform extends Platform {
   readonly maps: FakeMaps
   readonly pagers: FakePagers
   readonly phone: FakePhoneDialer
+  readonly panoramas: FakePanoramas
+  readonly photoViewers: FakePhotoViewers
+  readonly razorpay: FakeRazorpay
 }
 
 export interface FakeOptions {
@@ -80,6 +86,9 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),
+    panoramas: new FakePanoramas(),
+    photoViewers: new FakePhotoViewers(),
+    razorpay: new FakeRazorpay(),
   }
   setPlatform(fake)
   return fake

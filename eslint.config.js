@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint'
 const platformOnly = [
   {
     regex:
-      '^(@capacitor|@capacitor-firebase|@capgo|@aparajita|@photo-sphere-viewer)/|^(firebase|onesignal-cordova-plugin|sonner|leaflet|react-leaflet|embla-carousel-react)(/.*)?$',
+      '^(@capacitor|@capacitor-firebase|@capgo|@aparajita|@photo-sphere-viewer)/|^(firebase|onesignal-cordova-plugin|sonner|leaflet|react-leaflet|embla-carousel-react|react-zoom-pan-pinch|capacitor-razorpay|three)(/.*)?$',
     message: 'Plugins and platform libraries are used through a layer under src/platform.',
   },
 ]

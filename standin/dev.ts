@@ -18,6 +18,7 @@ const paths = [
   '/paystack-api',
   '/app-settings.json',
   '/Midtrans',
+  '/razorpay',
 ]
 const vite = await createServer({
   server: {

@@ -26,6 +26,8 @@ import { BrowserPhoneDialer } from './phone/browserPhone'
 import { DevicePhoneDialer } from './phone/devicePhone'
 import { BrowserPictureCache } from './pictureCache/browserPictureCache'
 import { DevicePictureCache } from './pictureCache/devicePictureCache'
+import { SphereViewerPanoramas } from './panorama/browserPanorama'
+import { ZoomPanPhotoViewers } from './photoViewer/browserPhotoViewer'
 import type { Platform } from './platform'
 import { BrowserFlagBackend } from './preferences/browserPreferences'
 import { CachedBoolPreferences } from './preferences/cachedBoolPreferences'
@@ -37,6 +39,8 @@ import { BrowserKeyValueBackend } from './store/browserStore'
 import { DeviceKeyValueBackend } from './store/deviceStore'
 import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
 import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
+import { BrowserRazorpay } from './razorpay/browserRazorpay'
+import { DeviceRazorpay } from './razorpay/deviceRazorpay'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
 import { BrowserWebviews } from './webview/browserWebview'
@@ -56,6 +60,8 @@ export function choosePlatform(): Platform {
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
     pagers: new EmblaPagers(),
+    panoramas: new SphereViewerPanoramas(),
+    photoViewers: new ZoomPanPhotoViewers(),
   }
   if (Capacitor.isNativePlatform()) {
     return {
@@ -80,6 +86,7 @@ export function choosePlatform(): Platform {
       appPackage: new DeviceAppPackage(),
       pictureCache: new DevicePictureCache(),
       webview: new DeviceWebviews(),
+      razorpay: new DeviceRazorpay(),
     }
   }
   const clipboard = new BrowserClipboard()
@@ -105,5 +112,6 @@ export function choosePlatform(): Platform {
     appPackage: new BrowserAppPackage(),
     pictureCache: new BrowserPictureCache(),
     webview: new BrowserWebviews(),
+    razorpay: new BrowserRazorpay(),
   }
 }

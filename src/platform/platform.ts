@@ -16,6 +16,9 @@ import type { PictureCache } from './pictureCache/pictureCache'
 import type { BoolPreferences } from './preferences/preferences'
 import type { PushMessaging } from './push/push'
 import type { AppPackage, ShareSheet } from './share/share'
+import type { Panoramas } from './panorama/panorama'
+import type { PhotoViewers } from './photoViewer/photoViewer'
+import type { RazorpayCheckout } from './razorpay/razorpay'
 import type { KeyValueStore } from './store/keyValueStore'
 import type { Toaster } from './toast/toast'
 import type { Webviews } from './webview/webview'
@@ -46,6 +49,9 @@ export interface Platform {
   readonly appPackage: AppPackage
   readonly pictureCache: PictureCache
   readonly webview: Webviews
+  readonly panoramas: Panoramas
+  readonly photoViewers: PhotoViewers
+  readonly razorpay: RazorpayCheckout
 }
 
 let current: Platform | undefined

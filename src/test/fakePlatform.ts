@@ -23,6 +23,9 @@ import { FakeImagePicker } from '../platform/imagePicker/fakeImagePicker'
 import { MemoryPictureCache } from '../platform/pictureCache/fakePictureCache'
 import { FakeAppPackage, RecordingShareSheet } from '../platform/share/fakeShare'
 import { FakeWebviews } from '../platform/webview/fakeWebview'
+import { FakePanoramas } from '../platform/panorama/fakePanorama'
+import { FakePhotoViewers } from '../platform/photoViewer/fakePhotoViewer'
+import { FakeRazorpay } from '../platform/razorpay/fakeRazorpay'
 import { container } from '../platform/state/container'
 import { resetGlobals } from '../helpar/globals'
 import { resetProviders } from '../helpar/providers'
@@ -54,6 +57,9 @@ export interface FakePlatform extends Platform {
   readonly appPackage: FakeAppPackage
   readonly pictureCache: MemoryPictureCache
   readonly webview: FakeWebviews
+  readonly panoramas: FakePanoramas
+  readonly photoViewers: FakePhotoViewers
+  readonly razorpay: FakeRazorpay
 }
 
 export interface FakeOptions {
@@ -101,6 +107,9 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     appPackage: new FakeAppPackage(),
     pictureCache: new MemoryPictureCache(),
     webview: new FakeWebviews(),
+    panoramas: new FakePanoramas(),
+    photoViewers: new FakePhotoViewers(),
+    razorpay: new FakeRazorpay(),
   }
   setPlatform(fake)
   return fake

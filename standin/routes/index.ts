@@ -4,6 +4,7 @@ import { registerAccountRoutes } from './accounts'
 import { registerBookingRoutes } from './booking'
 import { registerDiscoveryRoutes } from './discovery'
 import { registerOwnerRoutes } from './owner'
+import { registerRazorpayRoutes } from '../razorpay/routes'
 
 export interface StandinContext {
   db: Db
@@ -19,4 +20,5 @@ export const routeGroups: RegisterRoutes[] = [
   registerBookingRoutes,
   registerDiscoveryRoutes,
   registerOwnerRoutes,
+  registerRazorpayRoutes,
 ]

@@ -5,8 +5,8 @@ import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { SdkFirebaseHost } from './firebase/firebase'
 import { FirestoreDocumentStore } from './firestore/firestoreDocuments'
-import { FetchHttpClient } from './http/http'
-import { NativeHttpClient } from './http/capacitorHttp'
+import { BrowserHttpClient } from './http/browserHttp'
+import { DeviceHttpClient } from './http/deviceHttp'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
@@ -57,7 +57,7 @@ export function choosePlatform(): Platform {
       notifications: new DeviceNotifications(),
       oneSignal: new DeviceOneSignal(),
       app: new DeviceAppShell(),
-      http: new NativeHttpClient(),
+      http: new DeviceHttpClient(),
       phone: new DevicePhoneDialer(),
     }
   }
@@ -73,7 +73,7 @@ export function choosePlatform(): Platform {
     notifications: new InAppNotifications(journal),
     oneSignal: new RecordingOneSignal(),
     app: new BrowserAppShell(),
-    http: new FetchHttpClient(),
+    http: new BrowserHttpClient(),
     phone: new BrowserPhoneDialer(),
   }
 }

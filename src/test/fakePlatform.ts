@@ -3,7 +3,7 @@ import { FakeAppShell } from '../platform/app/appShell'
 import { MemoryCredentialStore } from '../platform/credentials/credentials'
 import { FakeFirebaseHost } from '../platform/firebase/firebase'
 import { MemoryDocumentStore } from '../platform/firestore/documents'
-import { FetchHttpClient } from '../platform/http/http'
+import { BrowserHttpClient } from '../platform/http/browserHttp'
 import { FakeLocation } from '../platform/location/location'
 import { FakeMaps } from '../platform/map/FakeMaps'
 import { InAppNotifications } from '../platform/notifications/notifications'
@@ -76,7 +76,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     oneSignal: new RecordingOneSignal(),
     toast: new RecordingToaster(),
     app: new FakeAppShell(),
-    http: new FetchHttpClient(),
+    http: new BrowserHttpClient(),
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),

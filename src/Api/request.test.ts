@@ -51,7 +51,7 @@ describe('request', () => {
     expect(http.requests[0]).toEqual({
       method: 'GET',
       url: `${site}paystack/u_test.php`,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: undefined,
     })
   })

@@ -9,7 +9,7 @@ export type OperationName = `${string}Controller.${string}`
 
 /** The header of the requests that label their body as JSON, as it goes on the wire. */
 export const jsonHeaders: Readonly<Record<string, string>> = {
-  'Content-Type': 'application/json',
+  'Content-Type': 'application/json; charset=utf-8',
 }
 
 /**

@@ -53,7 +53,8 @@ export class PaystackController extends Controller {
 
   /**
    * Paystack's decoded verification reply for `reference`, or nothing on a status other than 200.
-   * The secret key and the cookie travel only in the headers; neither is logged.
+   * The secret key and the cookie travel only in the headers; neither is logged. The reference
+   * goes as one path segment, so no "/", "?" or "#" in it can change the address the key goes to.
    */
   paystackCheck(secretKey: string): Promise<unknown> {
     const { paystackApiBase, paystackVerifyCookie } = settings()
@@ -65,7 +66,7 @@ export class PaystackController extends Controller {
     if (paystackVerifyCookie) headers.Cookie = paystackVerifyCookie
     return request({
       name: 'PaystackController.paystackCheck',
-      endpoint: `transaction/verify/${this.reference}`,
+      endpoint: `transaction/verify/${encodeURIComponent(this.reference)}`,
       base: paystackApiBase,
       method: 'GET',
       headers,

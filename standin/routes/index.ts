@@ -3,7 +3,10 @@ import type { Db } from '../data'
 import { registerAccountRoutes } from './accounts'
 import { registerBookingRoutes } from './booking'
 import { registerDiscoveryRoutes } from './discovery'
-import { registerOwnerRoutes } from './owner'
+import { registerOwnerBookingRoutes } from './owner/bookings'
+import { registerOwnerGalleryRoutes } from './owner/galleries'
+import { registerOwnerMoneyRoutes } from './owner/money'
+import { registerOwnerPropertyRoutes } from './owner/properties'
 
 export interface StandinContext {
   db: Db
@@ -18,5 +21,8 @@ export const routeGroups: RegisterRoutes[] = [
   registerAccountRoutes,
   registerBookingRoutes,
   registerDiscoveryRoutes,
-  registerOwnerRoutes,
+  registerOwnerBookingRoutes,
+  registerOwnerGalleryRoutes,
+  registerOwnerMoneyRoutes,
+  registerOwnerPropertyRoutes,
 ]

@@ -1,17 +1,27 @@
-import { apiBase } from '../settings'
-import { logFailure, type FailureKind } from '../platform/log/debugLog'
-import { platform } from '../platform/platform'
-import type { HttpReply } from '../platform/http/http'
+import type { FailureKind } from '../platform/log/debugLog'
+import { jsonObject } from '../model/json_reader'
 import { storedUser } from './data_store'
+
+export interface FailureDetails {
+  /** The status of the reply the operation had when it failed; none before a reply came. */
+  readonly status?: number
+  readonly endpoint?: string
+  readonly cause?: unknown
+}
 
 /** A failure of an operation, by kind; it never carries a body or a value. */
 export class RequestFailure extends Error {
+  readonly status?: number
+  readonly endpoint?: string
+
   constructor(
     readonly kind: FailureKind,
-    readonly status?: number,
+    { status, endpoint, cause }: FailureDetails = {},
   ) {
-    super(kind)
+    super(kind, cause === undefined ? undefined : { cause })
     this.name = 'RequestFailure'
+    this.status = status
+    this.endpoint = endpoint
   }
 }
 
@@ -38,42 +48,6 @@ export function bodyText(body: Body): string {
   return JSON.stringify(out)
 }
 
-export interface SendOptions {
-  method?: 'GET' | 'POST'
-  headers?: Record<string, string>
-  /** A full address instead of the API base followed by the endpoint. */
-  url?: string
-}
-
-/** Sends one backend request: POST of the body's JSON text, no headers of the app's own. */
-export function send(endpoint: string, body?: Body, options: SendOptions = {}): Promise<HttpReply> {
-  const url = options.url ?? apiBase() + endpoint
-  return platform().http.send({
-    method: options.method ?? 'POST',
-    url,
-    headers: options.headers,
-    body: body === undefined ? undefined : bodyText(body),
-  })
-}
-
-/** Decodes a reply text; a text that is not JSON fails as "not-json". */
-export function decode(reply: HttpReply): unknown {
-  try {
-    return JSON.parse(reply.text)
-  } catch {
-    throw new RequestFailure('not-json', reply.status)
-  }
-}
-
-/** The decoded reply as an object; anything else fails as a reading error. */
-export function decodeObject(reply: HttpReply): Record<string, unknown> {
-  const value = decode(reply)
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
-    throw new RequestFailure('reading', reply.status)
-  }
-  return value as Record<string, unknown>
-}
-
 /** "Result" counts as true only as the text "true" (a JSON boolean does not). */
 export function isResultTrue(json: Record<string, unknown>): boolean {
   return json.Result === 'true'
@@ -86,36 +60,21 @@ export function requireText(json: Record<string, unknown>, key: string): string 
   return value
 }
 
-/**
- * An operation's catch-all: any failure ends it, is logged by kind with the endpoint, and is
- * otherwise dropped. Returns false when the operation failed.
- */
-export async function catchAll(
-  operation: string,
-  endpoint: string,
-  run: () => Promise<void>,
-): Promise<boolean> {
-  try {
-    await run()
-    return true
-  } catch (error) {
-    logFailure(operation, error, {
-      endpoint,
-      status: error instanceof RequestFailure ? error.status : undefined,
-    })
-    return false
-  }
+/** A list an operation reads directly: it must be a JSON list. */
+export function requireList(json: Record<string, unknown>, key: string): readonly unknown[] {
+  const list = json[key]
+  if (!Array.isArray(list)) throw new RequestFailure('missing-key')
+  return list
 }
 
-/**
- * Reads a reply text into a record. A text that is not JSON fails as "not-json" and a record that
- * fails its reading as "reading", both with the reply's status and without the reader's own text.
- */
-export function readReply<T>(reply: HttpReply, parse: (text: string) => T): T {
-  try {
-    return parse(reply.text)
-  } catch (error) {
-    if (error instanceof SyntaxError) throw new RequestFailure('not-json', reply.status)
-    throw new RequestFailure('reading', reply.status)
-  }
+/** What most actions read of their reply: "ResponseMsg", and whether "Result" is "true". */
+export interface ActionReply {
+  readonly message: string
+  readonly accepted: boolean
+}
+
+/** "ResponseMsg" must be a text; "Result" is compared as text and may be anything. */
+export function actionReply(json: unknown): ActionReply {
+  const reply = jsonObject(json)
+  return { message: requireText(reply, 'ResponseMsg'), accepted: isResultTrue(reply) }
 }

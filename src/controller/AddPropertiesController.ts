@@ -1,7 +1,9 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { actionReply, memberUid, type Body } from '../Api/api'
+import { request, type OperationName } from '../Api/request'
 import { appNavigator } from '../platform/navigation/navigator'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
+import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 import { Decimal, decimalText, toDecimal } from '../utils/number_text'
 import { unchangedPicture } from '../utils/picture_encoding'
@@ -13,16 +15,16 @@ export type Coordinate = Decimal | string
 /** The property form, shared by the add and the edit of a listing. */
 export class AddPropertiesController extends Controller {
   readonly listOfPropertiController: ListOfPropertiController
-  readonly titleController = { text: '' }
-  readonly mobileController = { text: '' }
-  readonly addressController = { text: '' }
-  readonly priceController = { text: '' }
-  readonly descriptionController = { text: '' }
-  readonly bedsController = { text: '' }
-  readonly bathroomController = { text: '' }
-  readonly sqftController = { text: '' }
-  readonly personLimitController = { text: '' }
-  readonly cityCountryController = { text: '' }
+  readonly titleController = new TextFieldController()
+  readonly mobileController = new TextFieldController()
+  readonly addressController = new TextFieldController()
+  readonly priceController = new TextFieldController()
+  readonly descriptionController = new TextFieldController()
+  readonly bedsController = new TextFieldController()
+  readonly bathroomController = new TextFieldController()
+  readonly sqftController = new TextFieldController()
+  readonly personLimitController = new TextFieldController()
+  readonly cityCountryController = new TextFieldController()
   pickedImagePath?: string
   /** The picked picture as a data address. */
   imageData?: string
@@ -116,12 +118,17 @@ export class AddPropertiesController extends Controller {
   }
 
   async addPropertyApi() {
-    await this.#save('addPropertyApi', 'u_property_add.php', () => this.#body(this.imageData), true)
+    await this.#save(
+      'AddPropertiesController.addPropertyApi',
+      'u_property_add.php',
+      () => this.#body(this.imageData),
+      true,
+    )
   }
 
   async editPropertyApi() {
     await this.#save(
-      'editPropertyApi',
+      'AddPropertiesController.editPropertyApi',
       'u_property_edit.php',
       () => ({
         ...this.#body(this.pickedImagePath === undefined ? unchangedPicture : this.imageData),
@@ -131,27 +138,26 @@ export class AddPropertiesController extends Controller {
     )
   }
 
-  async #save(
-    operation: string,
-    endpoint: string,
-    body: () => Record<string, unknown>,
-    resetAfter: boolean,
-  ) {
+  async #save(name: OperationName, endpoint: string, body: () => Body, resetAfter: boolean) {
     this.isLoading = true
     this.update()
-    await catchAll(`AddPropertiesController.${operation}`, endpoint, async () => {
-      const reply = await send(endpoint, body())
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      const message = requireText(json, 'ResponseMsg')
-      if (isResultTrue(json)) {
-        void this.listOfPropertiController.getPropertiList()
-        showToastMessage(message)
-        if (resetAfter) this.emptyAllDetails()
-        appNavigator.back()
-      } else {
-        showToastMessage(message)
-      }
+    await request({
+      name,
+      endpoint,
+      body,
+      read: actionReply,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        const { message, accepted } = reply.value
+        if (accepted) {
+          void this.listOfPropertiController.getPropertiList()
+          showToastMessage(message)
+          if (resetAfter) this.emptyAllDetails()
+          appNavigator.back()
+        } else {
+          showToastMessage(message)
+        }
+      },
     })
     this.isLoading = false
     this.update()

@@ -1,4 +1,5 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { actionReply, memberUid, type Body } from '../Api/api'
+import { request, type OperationName } from '../Api/request'
 import { ProDetailsInfo } from '../model/add_property_model/prodetails_info'
 import { ProStatusWiseInfo } from '../model/add_property_model/porstatuswise_info'
 import { appNavigator } from '../platform/navigation/navigator'
@@ -16,43 +17,51 @@ export class BookingController extends Controller {
   isLoading = false
 
   async getBookingStatusWise() {
-    await catchAll('BookingController.getBookingStatusWise', 'u_my_book.php', async () => {
-      this.isLoaded = false
-      this.update()
-      const reply = await send('u_my_book.php', { uid: memberUid(), status: this.status })
-      if (reply.status === 200) {
-        this.proStatusWiseInfo = ProStatusWiseInfo.fromJson(decodeObject(reply))
-      }
-      this.isLoaded = true
-      this.update()
+    this.isLoaded = false
+    this.update()
+    await request({
+      name: 'BookingController.getBookingStatusWise',
+      endpoint: 'u_my_book.php',
+      body: () => ({ uid: memberUid(), status: this.status }),
+      read: ProStatusWiseInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.proStatusWiseInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   async getBookingDetails(bookId: string) {
-    await catchAll('BookingController.getBookingDetails', 'my_book_details.php', async () => {
-      const reply = await send('my_book_details.php', { book_id: bookId, uid: uidText() })
-      if (reply.status === 200) this.proDetailsInfo = ProDetailsInfo.fromJson(decodeObject(reply))
-      this.isDetailsLoaded = true
-      this.update()
+    await request({
+      name: 'BookingController.getBookingDetails',
+      endpoint: 'my_book_details.php',
+      body: () => ({ book_id: bookId, uid: uidText() }),
+      read: ProDetailsInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.proDetailsInfo = reply.value
+        this.isDetailsLoaded = true
+        this.update()
+      },
     })
   }
 
   async getBookingConfrimed(bookId: string) {
-    await this.#move('getBookingConfrimed', 'u_confim.php', bookId, true)
+    await this.#move('BookingController.getBookingConfrimed', 'u_confim.php', bookId, true)
   }
 
   async getBookingCheckIn(bookId: string) {
-    await this.#move('getBookingCheckIn', 'u_check_in.php', bookId, false)
+    await this.#move('BookingController.getBookingCheckIn', 'u_check_in.php', bookId, false)
   }
 
   async getBookingCheckOut(bookId: string) {
-    await this.#move('getBookingCheckOut', 'u_check_out.php', bookId, false)
+    await this.#move('BookingController.getBookingCheckOut', 'u_check_out.php', bookId, false)
   }
 
   /** Confirm, check-in and check-out: the details reload on success, the reply's text always. */
-  async #move(operation: string, endpoint: string, bookId: string, uidAsText: boolean) {
+  async #move(name: OperationName, endpoint: string, bookId: string, uidAsText: boolean) {
     await this.#action(
-      operation,
+      name,
       endpoint,
       () => ({ uid: uidAsText ? uidText() : memberUid(), book_id: bookId }),
       () => {
@@ -63,7 +72,7 @@ export class BookingController extends Controller {
 
   async getBookingCancle(bookId: string, reason: string) {
     await this.#action(
-      'getBookingCancle',
+      'BookingController.getBookingCancle',
       'u_my_book_cancle.php',
       () => ({ uid: uidText(), book_id: bookId, cancle_reason: reason }),
       () => {
@@ -73,21 +82,19 @@ export class BookingController extends Controller {
     )
   }
 
-  async #action(
-    operation: string,
-    endpoint: string,
-    body: () => Record<string, unknown>,
-    onSuccess: () => void,
-  ) {
+  async #action(name: OperationName, endpoint: string, body: () => Body, onSuccess: () => void) {
     this.isLoading = true
     this.update()
-    await catchAll(`BookingController.${operation}`, endpoint, async () => {
-      const reply = await send(endpoint, body())
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      const message = requireText(json, 'ResponseMsg')
-      if (isResultTrue(json)) onSuccess()
-      showToastMessage(message)
+    await request({
+      name,
+      endpoint,
+      body,
+      read: actionReply,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        if (reply.value.accepted) onSuccess()
+        showToastMessage(reply.value.message)
+      },
     })
     this.isLoading = false
     this.update()

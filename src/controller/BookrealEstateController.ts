@@ -1,13 +1,6 @@
-import {
-  catchAll,
-  decodeObject,
-  isResultTrue,
-  memberUid,
-  requireText,
-  send,
-  type Body,
-} from '../Api/api'
-import { logFailure } from '../platform/log/debugLog'
+import { actionReply, memberUid, requireText, type Body } from '../Api/api'
+import { request } from '../Api/request'
+import { jsonObject } from '../model/json_reader'
 import { tr } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -15,9 +8,6 @@ import { container } from '../platform/state/container'
 import { showRedToast, showToastMessage } from '../utils/Custom_widget'
 import { serverDate, shownDate } from '../utils/date_text'
 import { WalletController } from './WalletController'
-
-const checkEndpoint = 'u_check.php'
-const bookEndpoint = 'u_book.php'
 
 /** A range of the date picker; the end is absent until the second tap. */
 export interface DateRangeSelection {
@@ -118,40 +108,44 @@ export class BookrealEstateController extends Controller {
 
   /** Checks the dates with the server, then opens the next screen or shows the refusal in red. */
   async checkDateApi(propId: string) {
-    await catchAll('checkDateApi', checkEndpoint, async () => {
-      const reply = await send(checkEndpoint, {
-        pro_id: propId,
-        check_in: this.checkIn,
-        check_out: this.checkOut,
-      })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        const result = requireText(json, 'Result')
-        const message = requireText(json, 'ResponseMsg')
-        this.result = result
-        this.responseMsg = message
-        if (!this.isDateSelected) {
-          showToastMessage(tr('Please select date'))
-        } else if (this.result !== 'true') {
-          showRedToast(this.responseMsg)
-        } else if (this.isBookForSomeone) {
-          void appNavigator.toNamed('/bookInformetionScreen')
-        } else {
-          void appNavigator.toNamed('/reviewSummaryScreen', {
-            copAmt: 0,
-            fname: '',
-            lname: '',
-            gender: '',
-            email: '',
-            mobile: '',
-            ccode: '',
-            country: '',
-            couponCode: '',
-          })
+    await request({
+      name: 'BookrealEstateController.checkDateApi',
+      endpoint: 'u_check.php',
+      body: () => ({ pro_id: propId, check_in: this.checkIn, check_out: this.checkOut }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const result = requireText(reply.value, 'Result')
+          const message = requireText(reply.value, 'ResponseMsg')
+          this.result = result
+          this.responseMsg = message
+          this.#afterCheck()
         }
-      }
-      this.update()
+        this.update()
+      },
     })
+  }
+
+  #afterCheck() {
+    if (!this.isDateSelected) {
+      showToastMessage(tr('Please select date'))
+    } else if (this.result !== 'true') {
+      showRedToast(this.responseMsg)
+    } else if (this.isBookForSomeone) {
+      void appNavigator.toNamed('/bookInformetionScreen')
+    } else {
+      void appNavigator.toNamed('/reviewSummaryScreen', {
+        copAmt: 0,
+        fname: '',
+        lname: '',
+        gender: '',
+        email: '',
+        mobile: '',
+        ccode: '',
+        country: '',
+        couponCode: '',
+      })
+    }
   }
 
   /**
@@ -159,15 +153,24 @@ export class BookrealEstateController extends Controller {
    * the guest count and dates right after the call. Every status-200 reply's message is shown;
    * the outcome tells the caller whether the server took the booking.
    */
-  bookApiData(figures: BookingFigures): Promise<BookingOutcome> {
-    let body: Body
-    try {
-      body = this.#bookingBody(figures)
-    } catch (error) {
-      logFailure('bookApiData', error, { endpoint: bookEndpoint })
-      return Promise.resolve({ kind: 'failed' })
-    }
-    return this.#sendBooking(body)
+  async bookApiData(figures: BookingFigures): Promise<BookingOutcome> {
+    const outcome = await request({
+      name: 'BookrealEstateController.bookApiData',
+      endpoint: 'u_book.php',
+      body: () => this.#bookingBody(figures),
+      read: actionReply,
+      onReply: (reply): BookingOutcome => {
+        let outcome: BookingOutcome = { kind: 'failed' }
+        if (reply.ok) {
+          const { message, accepted } = reply.value
+          showToastMessage(message)
+          outcome = accepted ? { kind: 'accepted', message } : { kind: 'refused', message }
+        }
+        this.update()
+        return outcome
+      },
+    })
+    return outcome ?? { kind: 'failed' }
   }
 
   #bookingBody(f: BookingFigures): Body {
@@ -196,20 +199,5 @@ export class BookrealEstateController extends Controller {
       country: '',
       noguest: f.noguest,
     }
-  }
-
-  async #sendBooking(body: Body): Promise<BookingOutcome> {
-    let outcome: BookingOutcome = { kind: 'failed' }
-    const done = await catchAll('bookApiData', bookEndpoint, async () => {
-      const reply = await send(bookEndpoint, body)
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        const message = requireText(json, 'ResponseMsg')
-        showToastMessage(message)
-        outcome = isResultTrue(json) ? { kind: 'accepted', message } : { kind: 'refused', message }
-      }
-      this.update()
-    })
-    return done ? outcome : { kind: 'failed' }
   }
 }

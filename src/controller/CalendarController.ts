@@ -1,4 +1,6 @@
-import { decodeObject, memberUid, RequestFailure, send } from '../Api/api'
+import { memberUid, RequestFailure } from '../Api/api'
+import { request } from '../Api/request'
+import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
 /** The days on which a property is already booked. */
@@ -10,14 +12,21 @@ export class CalendarController extends Controller {
    * Loads the booked days. No catch-all: a failure reaches the caller, which then does not open
    * the date screen. Gives the decoded reply, or nothing on a status other than 200.
    */
-  async calendar(propertyId: string): Promise<Record<string, unknown> | undefined> {
-    const reply = await send('calendar.php', { uid: memberUid(), property_id: propertyId })
-    if (reply.status !== 200) return undefined
-    const json = decodeObject(reply)
-    const list = json.datelist
-    if (!Array.isArray(list)) throw new RequestFailure('reading', reply.status)
-    this.datelist = list
-    this.update()
-    return json
+  calendar(propertyId: string): Promise<Record<string, unknown> | undefined> {
+    return request({
+      name: 'CalendarController.calendar',
+      endpoint: 'calendar.php',
+      body: () => ({ uid: memberUid(), property_id: propertyId }),
+      read: jsonObject,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok) return undefined
+        const list = reply.value.datelist
+        if (!Array.isArray(list)) throw new RequestFailure('reading')
+        this.datelist = list
+        this.update()
+        return reply.value
+      },
+    })
   }
 }

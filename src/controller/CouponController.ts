@@ -1,9 +1,8 @@
-import { catchAll, decodeObject, memberUid, requireText, send } from '../Api/api'
+import { memberUid, requireText } from '../Api/api'
+import { request } from '../Api/request'
 import { CouponListInfo } from '../model/couponlist_info'
+import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
-
-const listEndpoint = 'u_couponlist.php'
-const checkEndpoint = 'u_check_coupon.php'
 
 /** The user's coupons and the check of the chosen one. */
 export class CouponController extends Controller {
@@ -13,26 +12,35 @@ export class CouponController extends Controller {
   responseMsg = ''
 
   async getCouponDataApi() {
-    await catchAll('getCouponDataApi', listEndpoint, async () => {
-      const reply = await send(listEndpoint, { uid: memberUid() })
-      if (reply.status === 200) this.couponListInfo = CouponListInfo.fromJson(decodeObject(reply))
-      this.isLoaded = true
-      this.update()
+    await request({
+      name: 'CouponController.getCouponDataApi',
+      endpoint: 'u_couponlist.php',
+      body: () => ({ uid: memberUid() }),
+      read: CouponListInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.couponListInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   /** Keeps the check's message for the summary; no toast. */
   async checkCouponDataApi(cid: string) {
-    await catchAll('checkCouponDataApi', checkEndpoint, async () => {
-      this.update()
-      const reply = await send(checkEndpoint, { uid: memberUid(), cid })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        requireText(json, 'Result')
-        this.responseMsg = requireText(json, 'ResponseMsg')
-      }
-      this.isLoaded = true
-      this.update()
+    this.update()
+    await request({
+      name: 'CouponController.checkCouponDataApi',
+      endpoint: 'u_check_coupon.php',
+      body: () => ({ uid: memberUid(), cid }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          requireText(reply.value, 'Result')
+          this.responseMsg = requireText(reply.value, 'ResponseMsg')
+        }
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 }

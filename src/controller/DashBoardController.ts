@@ -1,20 +1,14 @@
-import { catchAll, decodeObject, memberUid, RequestFailure, requireText, send } from '../Api/api'
+import { memberUid, requireList, requireText } from '../Api/api'
+import { request } from '../Api/request'
 import { DashBoardInfo, figureText } from '../model/dashboard_info'
 import { FacilityInfo } from '../model/facility_info'
+import { jsonObject } from '../model/json_reader'
 import { ProTypeInfo } from '../model/protype_info'
 import { SubDetailsInfo } from '../model/subdetails_info'
 import { Controller } from '../platform/state/Controller'
-import { objectRow } from './SelectCountryController'
-
-const dashboardEndpoint = 'u_dashboard.php'
-const typeEndpoint = 'u_property_type.php'
-const facilityEndpoint = 'u_facility.php'
-const subDetailsEndpoint = 'u_sub_details.php'
 
 function rowsOf(json: Record<string, unknown>, key: string): Record<string, unknown>[] {
-  const rows = json[key]
-  if (!Array.isArray(rows)) throw new RequestFailure('missing-key')
-  return rows.map(objectRow)
+  return requireList(json, key).map(jsonObject)
 }
 
 /** The owner's dashboard, the property-form lookups and the current plan. */
@@ -40,58 +34,75 @@ export class DashBoardController extends Controller {
   async getDashBoardData() {
     this.isLoaded = false
     this.update()
-    await catchAll('getDashBoardData', dashboardEndpoint, async () => {
-      const reply = await send(dashboardEndpoint, { uid: memberUid() })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        this.memberDataValues = []
-        for (const row of rowsOf(json, 'member_data')) {
-          this.memberDataValues.push(figureText(row.report_data))
+    await request({
+      name: 'DashBoardController.getDashBoardData',
+      endpoint: 'u_dashboard.php',
+      body: () => ({ uid: memberUid() }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const json = reply.value
+          this.memberDataValues = []
+          for (const row of rowsOf(json, 'member_data')) {
+            this.memberDataValues.push(figureText(row.report_data))
+          }
+          for (const row of rowsOf(json, 'report_data')) {
+            if (row.title === 'My Earning') this.myEarning = figureText(row.report_data)
+          }
+          this.dashBoardInfo = DashBoardInfo.fromJson(json)
         }
-        for (const row of rowsOf(json, 'report_data')) {
-          if (row.title === 'My Earning') this.myEarning = figureText(row.report_data)
-        }
-        this.dashBoardInfo = DashBoardInfo.fromJson(json)
-      }
-      this.isLoaded = true
-      this.update()
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   async getPropartyTypeList() {
     this.isLoaded = false
     this.update()
-    await catchAll('getPropartyTypeList', typeEndpoint, async () => {
-      const reply = await send(typeEndpoint)
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        for (const row of rowsOf(json, 'typelist')) {
-          this.propertyTypeTitles.push(requireText(row, 'title'))
+    await request({
+      name: 'DashBoardController.getPropartyTypeList',
+      endpoint: 'u_property_type.php',
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          for (const row of rowsOf(reply.value, 'typelist')) {
+            this.propertyTypeTitles.push(requireText(row, 'title'))
+          }
+          this.proTypeInfo = ProTypeInfo.fromJson(reply.value)
         }
-        this.proTypeInfo = ProTypeInfo.fromJson(json)
-      }
-      this.isLoaded = true
-      this.update()
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   async getFacilityList() {
     this.isLoaded = false
     this.update()
-    await catchAll('getFacilityList', facilityEndpoint, async () => {
-      const reply = await send(facilityEndpoint)
-      if (reply.status === 200) this.facilityInfo = FacilityInfo.fromJson(decodeObject(reply))
-      this.isLoaded = true
-      this.update()
+    await request({
+      name: 'DashBoardController.getFacilityList',
+      endpoint: 'u_facility.php',
+      read: FacilityInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.facilityInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   async getSubScribeDetails() {
-    await catchAll('getSubScribeDetails', subDetailsEndpoint, async () => {
-      const reply = await send(subDetailsEndpoint, { uid: memberUid() })
-      if (reply.status === 200) this.subDetailsInfo = SubDetailsInfo.fromJson(decodeObject(reply))
-      this.isSubDetailsLoaded = true
-      this.update()
+    await request({
+      name: 'DashBoardController.getSubScribeDetails',
+      endpoint: 'u_sub_details.php',
+      body: () => ({ uid: memberUid() }),
+      read: SubDetailsInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.subDetailsInfo = reply.value
+        this.isSubDetailsLoaded = true
+        this.update()
+      },
     })
   }
 }

@@ -1,4 +1,5 @@
-import { catchAll, decode, memberUid, send } from '../Api/api'
+import { memberUid } from '../Api/api'
+import { request } from '../Api/request'
 import { EnquiryInfo } from '../model/add_property_model/enquiry_info'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
@@ -15,14 +16,19 @@ export class EnquiryController extends Controller {
   }
 
   async enquiryListApi() {
-    await catchAll('EnquiryController.enquiryListApi', 'u_my_enquiry.php', async () => {
-      this.isLoaded = false
-      const reply = await send('u_my_enquiry.php', { uid: memberUid() })
-      // The body is decoded whatever the status: a body that is not JSON ends the load.
-      const json = decode(reply)
-      if (reply.status === 200) this.enquiryInfo = EnquiryInfo.fromJson(json)
-      this.isLoaded = true
-      this.update()
+    this.isLoaded = false
+    await request({
+      name: 'EnquiryController.enquiryListApi',
+      endpoint: 'u_my_enquiry.php',
+      body: () => ({ uid: memberUid() }),
+      // A body that is not JSON ends the load whatever the status.
+      decodeAnyStatus: true,
+      read: EnquiryInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.enquiryInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 }

@@ -1,4 +1,5 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { actionReply, memberUid, type Body } from '../Api/api'
+import { request, type OperationName } from '../Api/request'
 import { ExtraListInfo } from '../model/add_property_model/extralist_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -29,16 +30,21 @@ export class ExtraImageController extends Controller {
   async getExtraImageList() {
     this.isLoading = true
     this.update()
-    await catchAll('ExtraImageController.getExtraImageList', 'u_extra_list.php', async () => {
-      const reply = await send('u_extra_list.php', { uid: memberUid() })
-      if (reply.status === 200) this.extraListInfo = ExtraListInfo.fromJson(decodeObject(reply))
+    await request({
+      name: 'ExtraImageController.getExtraImageList',
+      endpoint: 'u_extra_list.php',
+      body: () => ({ uid: memberUid() }),
+      read: ExtraListInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.extraListInfo = reply.value
+      },
     })
     this.isLoading = false
     this.update()
   }
 
   async addExtraImage() {
-    await this.#save('addExtraImage', 'u_add_exra.php', () => ({
+    await this.#save('ExtraImageController.addExtraImage', 'u_add_exra.php', () => ({
       uid: memberUid(),
       prop_id: this.propId,
       img: this.img,
@@ -48,7 +54,7 @@ export class ExtraImageController extends Controller {
   }
 
   async editExtraImage() {
-    await this.#save('editExtraImage', 'u_extra_edit.php', () => ({
+    await this.#save('ExtraImageController.editExtraImage', 'u_extra_edit.php', () => ({
       uid: memberUid(),
       prop_id: this.propId,
       img: this.pickedImagePath === undefined ? unchangedPicture : this.img,
@@ -66,21 +72,25 @@ export class ExtraImageController extends Controller {
     return this.isPanorama === '' ? '1' : this.isPanorama
   }
 
-  async #save(operation: string, endpoint: string, body: () => Record<string, unknown>) {
+  async #save(name: OperationName, endpoint: string, body: () => Body) {
     this.isLoading = true
     this.update()
-    await catchAll(`ExtraImageController.${operation}`, endpoint, async () => {
-      const reply = await send(endpoint, body())
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      const message = requireText(json, 'ResponseMsg')
-      if (isResultTrue(json)) {
-        void this.getExtraImageList()
-        showToastMessage(message)
-        appNavigator.back()
-      } else {
-        showToastMessage(message)
-      }
+    await request({
+      name,
+      endpoint,
+      body,
+      read: actionReply,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        const { message, accepted } = reply.value
+        if (accepted) {
+          void this.getExtraImageList()
+          showToastMessage(message)
+          appNavigator.back()
+        } else {
+          showToastMessage(message)
+        }
+      },
     })
     this.isLoading = false
     this.update()

@@ -1,8 +1,7 @@
-import { catchAll, decodeObject, memberUid, send } from '../Api/api'
+import { memberUid } from '../Api/api'
+import { request } from '../Api/request'
 import { FaqListInfo } from '../model/faq_info'
 import { Controller } from '../platform/state/Controller'
-
-const faqEndpoint = 'u_faq.php'
 
 /** The questions and answers of the help screen. */
 export class FaqController extends Controller {
@@ -10,11 +9,16 @@ export class FaqController extends Controller {
   isFaqLoaded = false
 
   async getFaqDataApi() {
-    await catchAll('getFaqDataApi', faqEndpoint, async () => {
-      const reply = await send(faqEndpoint, { uid: memberUid() })
-      if (reply.status === 200) this.faqListInfo = FaqListInfo.fromJson(decodeObject(reply))
-      this.isFaqLoaded = true
-      this.update()
+    await request({
+      name: 'FaqController.getFaqDataApi',
+      endpoint: 'u_faq.php',
+      body: () => ({ uid: memberUid() }),
+      read: FaqListInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.faqListInfo = reply.value
+        this.isFaqLoaded = true
+        this.update()
+      },
     })
   }
 }

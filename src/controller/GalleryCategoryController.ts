@@ -1,14 +1,16 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { actionReply, memberUid, type Body } from '../Api/api'
+import { request, type OperationName } from '../Api/request'
 import { GalleryCatInfo } from '../model/add_property_model/gallerycat_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
+import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 
 /** The owner's gallery categories and the category form. */
 export class GalleryCategoryController extends Controller {
   galleryCatInfo?: GalleryCatInfo
   isLoaded = false
-  readonly categoryName = { text: '' }
+  readonly categoryName = new TextFieldController()
   propId = ''
   status = ''
   recordId = ''
@@ -23,24 +25,27 @@ export class GalleryCategoryController extends Controller {
   async getGalleryCategoryList() {
     this.isLoaded = false
     this.update()
-    await catchAll(
-      'GalleryCategoryController.getGalleryCategoryList',
-      'u_gallery_cat_list.php',
-      async () => {
-        const reply = await send('u_gallery_cat_list.php', { uid: memberUid() })
-        if (reply.status === 200) this.galleryCatInfo = GalleryCatInfo.fromJson(decodeObject(reply))
+    await request({
+      name: 'GalleryCategoryController.getGalleryCategoryList',
+      endpoint: 'u_gallery_cat_list.php',
+      body: () => ({ uid: memberUid() }),
+      read: GalleryCatInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.galleryCatInfo = reply.value
       },
-    )
+    })
     this.isLoaded = true
     this.update()
   }
 
   async addGalleyCat() {
-    await this.#save('addGalleyCat', 'u_gal_cat_add.php', () => this.#body())
+    await this.#save('GalleryCategoryController.addGalleyCat', 'u_gal_cat_add.php', () =>
+      this.#body(),
+    )
   }
 
   async editGalleryCat() {
-    await this.#save('editGalleryCat', 'u_gal_cat_edit.php', () => ({
+    await this.#save('GalleryCategoryController.editGalleryCat', 'u_gal_cat_edit.php', () => ({
       ...this.#body(),
       record_id: this.recordId,
     }))
@@ -55,25 +60,29 @@ export class GalleryCategoryController extends Controller {
     }
   }
 
-  async #save(operation: string, endpoint: string, body: () => Record<string, unknown>) {
+  async #save(name: OperationName, endpoint: string, body: () => Body) {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
-    await catchAll(`GalleryCategoryController.${operation}`, endpoint, async () => {
-      const reply = await send(endpoint, body())
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        const message = requireText(json, 'ResponseMsg')
-        if (isResultTrue(json)) {
-          void this.getGalleryCategoryList()
-          showToastMessage(message)
-          this.emptyDetails()
-          appNavigator.back()
-        } else {
-          showToastMessage(message)
+    await request({
+      name,
+      endpoint,
+      body,
+      read: actionReply,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const { message, accepted } = reply.value
+          if (accepted) {
+            void this.getGalleryCategoryList()
+            showToastMessage(message)
+            this.emptyDetails()
+            appNavigator.back()
+          } else {
+            showToastMessage(message)
+          }
         }
-      }
-      this.update()
+        this.update()
+      },
     })
     this.isLoaded = true
     this.update()

@@ -56,7 +56,7 @@ describe('GalleryController', () => {
     await gallery.getGalleryData('1')
     expect(gallery.galleryInfo).toBeUndefined()
     expect(gallery.isGalleryLoaded).toBe(false)
-    expect(logLines().at(-1)?.text).toBe(`getGalleryData | ${line}`)
+    expect(logLines().at(-1)?.text).toBe(`GalleryController.getGalleryData | ${line}`)
   })
 
   it('logs a network failure', async () => {
@@ -64,6 +64,8 @@ describe('GalleryController', () => {
     applySettings({ siteBase: 'http://127.0.0.1:1/' })
     await gallery.getGalleryData('1')
     expect(gallery.isGalleryLoaded).toBe(false)
-    expect(logLines().at(-1)?.text).toBe('getGalleryData | network | view_gallery.php')
+    expect(logLines().at(-1)?.text).toBe(
+      'GalleryController.getGalleryData | network | view_gallery.php',
+    )
   })
 })

@@ -1,6 +1,5 @@
-import { catchAll, readReply, send } from '../Api/api'
+import { request } from '../Api/request'
 import { GalleryInfo } from '../model/gallery_info'
-import { fromJsonText } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
 /** A property's photo gallery, one section per gallery category. */
@@ -9,13 +8,16 @@ export class GalleryController extends Controller {
   isGalleryLoaded = false
 
   async getGalleryData(propertyId?: string | null) {
-    await catchAll('getGalleryData', 'view_gallery.php', async () => {
-      const reply = await send('view_gallery.php', { prop_id: propertyId })
-      if (reply.status === 200) {
-        this.galleryInfo = readReply(reply, (text) => fromJsonText(text, GalleryInfo.fromJson))
-      }
-      this.isGalleryLoaded = true
-      this.update()
+    await request({
+      name: 'GalleryController.getGalleryData',
+      endpoint: 'view_gallery.php',
+      body: () => ({ prop_id: propertyId }),
+      read: GalleryInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.galleryInfo = reply.value
+        this.isGalleryLoaded = true
+        this.update()
+      },
     })
   }
 }

@@ -1,13 +1,7 @@
-import {
-  catchAll,
-  decodeObject,
-  isResultTrue,
-  memberUid,
-  requireText,
-  RequestFailure,
-  send,
-} from '../Api/api'
+import { actionReply, memberUid, requireList, requireText, type Body } from '../Api/api'
+import { request, type OperationName } from '../Api/request'
 import { AddGalleryInfo } from '../model/add_property_model/addgallery_info'
+import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
@@ -37,9 +31,14 @@ export class GalleryImageController extends Controller {
 
   async getGalleryImageList() {
     this.isLoaded = false
-    await catchAll('GalleryImageController.getGalleryImageList', 'gallery_list.php', async () => {
-      const reply = await send('gallery_list.php', { uid: memberUid() })
-      if (reply.status === 200) this.addGalleryInfo = AddGalleryInfo.fromJson(decodeObject(reply))
+    await request({
+      name: 'GalleryImageController.getGalleryImageList',
+      endpoint: 'gallery_list.php',
+      body: () => ({ uid: memberUid() }),
+      read: AddGalleryInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.addGalleryInfo = reply.value
+      },
     })
     this.isLoaded = true
     this.update()
@@ -47,34 +46,34 @@ export class GalleryImageController extends Controller {
 
   /** Loads the categories of one property as the form's category choices. */
   async propertyWiseGalleryCat(propId: string) {
-    await catchAll(
-      'GalleryImageController.propertyWiseGalleryCat',
-      'property_wise_galcat.php',
-      async () => {
-        const reply = await send('property_wise_galcat.php', { uid: memberUid(), prop_id: propId })
-        if (reply.status === 200) {
-          const json = decodeObject(reply)
+    await request({
+      name: 'GalleryImageController.propertyWiseGalleryCat',
+      endpoint: 'property_wise_galcat.php',
+      body: () => ({ uid: memberUid(), prop_id: propId }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
           this.selectGalleryCat = []
           this.selectCatId = []
-          const rows = json.galcatlist
-          if (!Array.isArray(rows)) throw new RequestFailure('missing-key', reply.status)
-          for (const row of rows) {
-            const category = objectOf(row)
+          for (const row of requireList(reply.value, 'galcatlist')) {
+            const category = jsonObject(row)
             this.selectGalleryCat.push(requireText(category, 'cat_title'))
             this.selectCatId.push(requireText(category, 'id'))
           }
         }
         this.update()
       },
-    )
+    })
   }
 
   async addGallery() {
-    await this.#save('addGallery', 'add_gallery.php', () => this.#body(this.img))
+    await this.#save('GalleryImageController.addGallery', 'add_gallery.php', () =>
+      this.#body(this.img),
+    )
   }
 
   async editGalley() {
-    await this.#save('editGalley', 'update_gallery.php', () => ({
+    await this.#save('GalleryImageController.editGalley', 'update_gallery.php', () => ({
       ...this.#body(this.pickedImagePath === undefined ? unchangedPicture : this.img),
       record_id: this.recordId,
     }))
@@ -90,25 +89,29 @@ export class GalleryImageController extends Controller {
     }
   }
 
-  async #save(operation: string, endpoint: string, body: () => Record<string, unknown>) {
+  async #save(name: OperationName, endpoint: string, body: () => Body) {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
-    await catchAll(`GalleryImageController.${operation}`, endpoint, async () => {
-      const reply = await send(endpoint, body())
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        const message = requireText(json, 'ResponseMsg')
-        if (isResultTrue(json)) {
-          void this.getGalleryImageList()
-          this.emptyDetails()
-          showToastMessage(message)
-          appNavigator.back()
-        } else {
-          showToastMessage(message)
+    await request({
+      name,
+      endpoint,
+      body,
+      read: actionReply,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const { message, accepted } = reply.value
+          if (accepted) {
+            void this.getGalleryImageList()
+            this.emptyDetails()
+            showToastMessage(message)
+            appNavigator.back()
+          } else {
+            showToastMessage(message)
+          }
         }
-      }
-      this.update()
+        this.update()
+      },
     })
     this.isLoaded = true
     this.update()
@@ -131,9 +134,4 @@ export class GalleryImageController extends Controller {
     this.propId = propId
     this.update()
   }
-}
-
-function objectOf(row: unknown): Record<string, unknown> {
-  if (!row || typeof row !== 'object' || Array.isArray(row)) throw new RequestFailure('reading')
-  return row as Record<string, unknown>
 }

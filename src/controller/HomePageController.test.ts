@@ -97,7 +97,9 @@ describe('getHomeDataApi', () => {
     expect(home.isHomeDataLoaded).toBe(false)
     expect(home.showAddProperty).toBe('')
     expect(signals()).toBe(0)
-    expect(lastLog()).toBe(`getHomeDataApi | ${kind} | u_home_data.php | status 200`)
+    expect(lastLog()).toBe(
+      `HomePageController.getHomeDataApi | ${kind} | u_home_data.php | status 200`,
+    )
   })
 
   it('fails the whole reading on a price sent as a number, and logs no reply text', async () => {
@@ -106,7 +108,9 @@ describe('getHomeDataApi', () => {
     await home.getHomeDataApi('1')
     expect(home.homeDataInfo).toBeUndefined()
     expect(home.isHomeDataLoaded).toBe(false)
-    expect(lastLog()).toBe('getHomeDataApi | reading | u_home_data.php | status 200')
+    expect(lastLog()).toBe(
+      'HomePageController.getHomeDataApi | reading | u_home_data.php | status 200',
+    )
   })
 
   it('logs a network failure and keeps the flag down', async () => {
@@ -114,7 +118,7 @@ describe('getHomeDataApi', () => {
     closedPort()
     await home.getHomeDataApi('1')
     expect(home.isHomeDataLoaded).toBe(false)
-    expect(lastLog()).toBe('getHomeDataApi | network | u_home_data.php')
+    expect(lastLog()).toBe('HomePageController.getHomeDataApi | network | u_home_data.php')
   })
 
   it('sets an empty currency and no owner entry when the reply leaves them out', async () => {
@@ -221,7 +225,9 @@ describe('getPropertyDetailsApi', () => {
     closedPort()
     await home.getPropertyDetailsApi('2')
     expect(home.propertyDetailsInfo).toBeUndefined()
-    expect(lastLog()).toBe('getPropertyDetailsApi | network | u_property_details.php')
+    expect(lastLog()).toBe(
+      'HomePageController.getPropertyDetailsApi | network | u_property_details.php',
+    )
   })
 })
 
@@ -236,7 +242,7 @@ describe('favourites', () => {
     }
     expect(home.isFavouriteLoaded).toBe(false)
     expect(device.toast.messages).toEqual([])
-    expect(lastLog()).toBe('enquirySetApi | no-user | u_enquiry.php')
+    expect(lastLog()).toBe('HomePageController.enquirySetApi | no-user | u_enquiry.php')
   })
 
   it('loads the member\'s favourites with property type "0"', async () => {

@@ -1,21 +1,12 @@
-import {
-  catchAll,
-  decodeObject,
-  guestUid,
-  memberUid,
-  readReply,
-  RequestFailure,
-  requireText,
-  send,
-} from '../Api/api'
+import { guestUid, memberUid, RequestFailure, requireText } from '../Api/api'
 import { getData } from '../Api/data_store'
+import { logHandedFailure, request } from '../Api/request'
 import { globals } from '../helpar/globals'
 import { CatWiseInfo } from '../model/catwise_info'
 import { FavouriteInfo } from '../model/favourite_info'
-import { homeDatatInfoFromJson, type HomeDatatInfo } from '../model/home_info'
-import { fromJsonText } from '../model/json_reader'
+import { HomeDatatInfo } from '../model/home_info'
+import { jsonObject } from '../model/json_reader'
 import { PropetydetailsInfo } from '../model/propetydetails_Info'
-import { logFailure } from '../platform/log/debugLog'
 import { Controller } from '../platform/state/Controller'
 import { PageController } from '../platform/state/PageController'
 import type { StoredValue } from '../platform/store/store'
@@ -66,42 +57,48 @@ export class HomePageController extends Controller {
   constructor() {
     super()
     this.getCatWiseData('0', getData.read('countryId')).catch((error: unknown) => {
-      logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
+      logHandedFailure('HomePageController.getCatWiseData', error)
     })
   }
 
   async getHomeDataApi(countryId?: CountryId) {
     this.isHomeDataLoaded = false
-    await catchAll('getHomeDataApi', 'u_home_data.php', async () => {
-      const reply = await send('u_home_data.php', { uid: guestUid(), country_id: countryId })
-      if (reply.status === 200) {
-        const info = readReply(reply, homeDatatInfoFromJson)
-        this.homeDataInfo = info
-        const homeData = info.homeData
-        if (!homeData) throw new RequestFailure('missing-key', reply.status)
-        this.showAddProperty = homeData.showAddProperty ?? ''
-        globals.currentCurrency = homeData.currency ?? ''
+    await request({
+      name: 'HomePageController.getHomeDataApi',
+      endpoint: 'u_home_data.php',
+      body: () => ({ uid: guestUid(), country_id: countryId }),
+      read: HomeDatatInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) {
+          this.homeDataInfo = reply.value
+          const homeData = reply.value.homeData
+          if (!homeData) throw new RequestFailure('missing-key')
+          this.showAddProperty = homeData.showAddProperty ?? ''
+          globals.currentCurrency = homeData.currency ?? ''
+          this.update()
+        }
+        this.isHomeDataLoaded = true
         this.update()
-      }
-      this.isHomeDataLoaded = true
-      this.update()
+      },
     })
   }
 
   /** No catch-all: a failure reaches the caller. A reply to an older request is dropped. */
   async getCatWiseData(categoryId?: string | null, countryId?: CountryId) {
-    const request = ++this.#catWiseRequest
-    const reply = await send('u_cat_wise_property.php', {
-      cid: categoryId ?? '0',
-      uid: guestUid(),
-      country_id: countryId,
+    const ticket = ++this.#catWiseRequest
+    await request({
+      name: 'HomePageController.getCatWiseData',
+      endpoint: 'u_cat_wise_property.php',
+      body: () => ({ cid: categoryId ?? '0', uid: guestUid(), country_id: countryId }),
+      read: CatWiseInfo.fromJson,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok || ticket !== this.#catWiseRequest) return
+        this.catWiseInfo = reply.value
+        this.isCatWiseLoaded = true
+        this.update()
+      },
     })
-    if (reply.status !== 200) return
-    const info = readReply(reply, (text) => fromJsonText(text, CatWiseInfo.fromJson))
-    if (request !== this.#catWiseRequest) return
-    this.catWiseInfo = info
-    this.isCatWiseLoaded = true
-    this.update()
   }
 
   changeCategoryIndex(index: number) {
@@ -126,17 +123,17 @@ export class HomePageController extends Controller {
   async getPropertyDetailsApi(propertyId: string) {
     this.isDetailsLoaded = false
     this.update()
-    const done = await catchAll('getPropertyDetailsApi', 'u_property_details.php', async () => {
-      const reply = await send('u_property_details.php', { pro_id: propertyId, uid: guestUid() })
-      if (reply.status === 200) {
-        this.propertyDetailsInfo = readReply(reply, (text) =>
-          fromJsonText(text, PropetydetailsInfo.fromJson),
-        )
-      } else {
-        this.propertyDetailsInfo = undefined
-      }
-      this.isDetailsLoaded = true
-      this.update()
+    const done = await request({
+      name: 'HomePageController.getPropertyDetailsApi',
+      endpoint: 'u_property_details.php',
+      body: () => ({ pro_id: propertyId, uid: guestUid() }),
+      read: PropetydetailsInfo.fromJson,
+      onReply: (reply) => {
+        this.propertyDetailsInfo = reply.ok ? reply.value : undefined
+        this.isDetailsLoaded = true
+        this.update()
+        return true
+      },
     })
     if (!done) {
       this.propertyDetailsInfo = undefined
@@ -145,50 +142,53 @@ export class HomePageController extends Controller {
   }
 
   async getFavouriteList(countryId?: CountryId) {
-    await catchAll('getFavouriteList', 'u_favlist.php', async () => {
-      const reply = await send('u_favlist.php', {
-        uid: memberUid(),
-        property_type: '0',
-        country_id: countryId,
-      })
-      if (reply.status === 200) {
-        this.favouriteInfo = readReply(reply, (text) => fromJsonText(text, FavouriteInfo.fromJson))
-      }
-      this.isFavouriteLoaded = true
-      this.update()
+    await request({
+      name: 'HomePageController.getFavouriteList',
+      endpoint: 'u_favlist.php',
+      body: () => ({ uid: memberUid(), property_type: '0', country_id: countryId }),
+      read: FavouriteInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.favouriteInfo = reply.value
+        this.isFavouriteLoaded = true
+        this.update()
+      },
     })
   }
 
   /** Toggles a property in the favourites; the server decides the direction. */
   async addFavouriteList(propertyId: string, propertyType?: string | null) {
-    await catchAll('addFavouriteList', 'u_fav.php', async () => {
-      const reply = await send('u_fav.php', {
-        uid: memberUid(),
-        pid: propertyId,
-        property_type: propertyType,
-      })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        requireText(json, 'Result')
-        this.favouriteMessage = requireText(json, 'ResponseMsg')
-        void this.getPropertyDetailsApi(propertyId)
-        void this.getFavouriteList(getData.read('countryId'))
-        showToastMessage(this.favouriteMessage)
-      }
-      this.update()
+    await request({
+      name: 'HomePageController.addFavouriteList',
+      endpoint: 'u_fav.php',
+      body: () => ({ uid: memberUid(), pid: propertyId, property_type: propertyType }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          requireText(reply.value, 'Result')
+          this.favouriteMessage = requireText(reply.value, 'ResponseMsg')
+          void this.getPropertyDetailsApi(propertyId)
+          void this.getFavouriteList(getData.read('countryId'))
+          showToastMessage(this.favouriteMessage)
+        }
+        this.update()
+      },
     })
   }
 
   async enquirySetApi(propertyId: string) {
-    await catchAll('enquirySetApi', 'u_enquiry.php', async () => {
-      const reply = await send('u_enquiry.php', { uid: memberUid(), prop_id: propertyId })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        requireText(json, 'Result')
-        showToastMessage(asText(json.ResponseMsg))
+    await request({
+      name: 'HomePageController.enquirySetApi',
+      endpoint: 'u_enquiry.php',
+      body: () => ({ uid: memberUid(), prop_id: propertyId }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          requireText(reply.value, 'Result')
+          showToastMessage(asText(reply.value.ResponseMsg))
+          this.update()
+        }
         this.update()
-      }
-      this.update()
+      },
     })
   }
 }

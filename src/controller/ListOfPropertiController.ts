@@ -1,5 +1,7 @@
-import { catchAll, decodeObject, memberUid, requireText, RequestFailure, send } from '../Api/api'
+import { memberUid, requireList, requireText } from '../Api/api'
+import { request } from '../Api/request'
 import { PropListInfo } from '../model/add_property_model/proplist_info'
+import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
 /** The owner's own listings, with their titles for the owner forms' property choice. */
@@ -14,24 +16,22 @@ export class ListOfPropertiController extends Controller {
   }
 
   async getPropertiList() {
-    await catchAll('ListOfPropertiController.getPropertiList', 'u_property_list.php', async () => {
-      this.isLoaded = false
-      const reply = await send('u_property_list.php', { uid: memberUid() })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        const rows = json.proplist
-        if (!Array.isArray(rows)) throw new RequestFailure('missing-key', reply.status)
-        this.propertyTitles = []
-        for (const row of rows) this.propertyTitles.push(requireText(rowOf(row), 'title'))
-        this.propListInfo = PropListInfo.fromJson(json)
-      }
-      this.isLoaded = true
-      this.update()
+    this.isLoaded = false
+    await request({
+      name: 'ListOfPropertiController.getPropertiList',
+      endpoint: 'u_property_list.php',
+      body: () => ({ uid: memberUid() }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const rows = requireList(reply.value, 'proplist')
+          this.propertyTitles = []
+          for (const row of rows) this.propertyTitles.push(requireText(jsonObject(row), 'title'))
+          this.propListInfo = PropListInfo.fromJson(reply.value)
+        }
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
-}
-
-function rowOf(row: unknown): Record<string, unknown> {
-  if (!row || typeof row !== 'object' || Array.isArray(row)) throw new RequestFailure('reading')
-  return row as Record<string, unknown>
 }

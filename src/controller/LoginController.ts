@@ -1,19 +1,13 @@
-import {
-  decode,
-  decodeObject,
-  isResultTrue,
-  memberUid,
-  catchAll,
-  RequestFailure,
-  requireText,
-  send,
-} from '../Api/api'
+import { isResultTrue, memberUid, RequestFailure, requireText } from '../Api/api'
 import { passwordCredential, save, storedUser } from '../Api/data_store'
+import { logHandedFailure, request } from '../Api/request'
 import { globals } from '../helpar/globals'
 import { authService } from '../helpar/providers'
+import { anyJson, jsonObject } from '../model/json_reader'
 import { logFailure, logInfo } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { platform } from '../platform/platform'
+import type { BoolPreferences } from '../platform/preferences/preferences'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
@@ -22,8 +16,6 @@ import { DashBoardController } from './DashBoardController'
 import { SelectCountryController } from './SelectCountryController'
 
 const loginEndpoint = 'u_login_user.php'
-const resetEndpoint = 'u_forget_password.php'
-const pictureEndpoint = 'pro_image.php'
 
 /**
  * Stores the server's user object as "UserLogin", without its password: that goes to the
@@ -87,34 +79,44 @@ export class LoginController extends Controller {
   async getLoginApiData(countryCode: string): Promise<unknown> {
     this.isLoginLoading = true
     this.update()
-    let status: number | undefined
     try {
       const prefs = await platform().preferences()
-      const reply = await send(loginEndpoint, {
-        mobile: this.mobileNumber.text,
-        ccode: countryCode,
-        password: this.password.text,
+      return await request({
+        name: 'LoginController.getLoginApiData',
+        endpoint: loginEndpoint,
+        body: () => ({
+          mobile: this.mobileNumber.text,
+          ccode: countryCode,
+          password: this.password.text,
+        }),
+        decodeAnyStatus: true,
+        read: anyJson,
+        catchAll: false,
+        onReply: async (reply) => {
+          if (reply.ok) await this.#readLogin(reply.json, prefs)
+          return reply.json
+        },
       })
-      status = reply.status
-      const body = decode(reply)
-      if (reply.status !== 200) return body
-      try {
-        await prefs.setBool('Firstuser', true)
-        const json = decodeObject(reply)
-        this.loginMessage = requireText(json, 'ResponseMsg')
-        this.loginResult = requireText(json, 'Result')
-        showToastMessage(this.loginMessage)
-        if (isResultTrue(json)) await this.#loggedIn(json)
-      } catch (error) {
-        logFailure('------------- login error  ', error, { endpoint: loginEndpoint, status })
-      }
-      return body
     } catch (error) {
-      logFailure('getLoginApiData', error, { endpoint: loginEndpoint, status })
+      logHandedFailure('LoginController.getLoginApiData', error)
       throw error
     } finally {
       this.isLoginLoading = false
       this.update()
+    }
+  }
+
+  /** A status-200 reply's reading has a catch-all of its own: the reply is returned anyway. */
+  async #readLogin(body: unknown, prefs: BoolPreferences) {
+    try {
+      await prefs.setBool('Firstuser', true)
+      const json = jsonObject(body)
+      this.loginMessage = requireText(json, 'ResponseMsg')
+      this.loginResult = requireText(json, 'Result')
+      showToastMessage(this.loginMessage)
+      if (isResultTrue(json)) await this.#loggedIn(json)
+    } catch (error) {
+      logFailure('LoginController.getLoginApiData', error, { endpoint: loginEndpoint, status: 200 })
     }
   }
 
@@ -140,7 +142,7 @@ export class LoginController extends Controller {
       if (!user) throw new RequestFailure('no-user')
       await authService().singInAndStoreData(name, picturePath(user.pro_pic), valueText(user.id))
     } catch (error) {
-      logFailure('setfirebaselogin', error)
+      logFailure('LoginController.setfirebaselogin', error)
     }
   }
 
@@ -148,23 +150,23 @@ export class LoginController extends Controller {
   async setForgetPasswordApi(countryCode: string, mobileNumber: string) {
     this.isResetLoading = true
     this.update()
-    await catchAll('setForgetPasswordApi', resetEndpoint, async () => {
-      const reply = await send(resetEndpoint, {
-        mobile: mobileNumber,
-        ccode: countryCode,
-        password: this.newPassword.text,
-      })
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      this.resetResult = requireText(json, 'Result')
-      this.resetMessage = requireText(json, 'ResponseMsg')
-      if (!isResultTrue(json)) return
-      save('isLoginBack', false)
-      void appNavigator.toNamed('/Login')
-      this.newConformPassword.clear()
-      this.newPassword.clear()
-      this.update()
-      showToastMessage(this.resetMessage)
+    await request({
+      name: 'LoginController.setForgetPasswordApi',
+      endpoint: 'u_forget_password.php',
+      body: () => ({ mobile: mobileNumber, ccode: countryCode, password: this.newPassword.text }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        this.resetResult = requireText(reply.value, 'Result')
+        this.resetMessage = requireText(reply.value, 'ResponseMsg')
+        if (!isResultTrue(reply.value)) return
+        save('isLoginBack', false)
+        void appNavigator.toNamed('/Login')
+        this.newConformPassword.clear()
+        this.newPassword.clear()
+        this.update()
+        showToastMessage(this.resetMessage)
+      },
     })
     this.isResetLoading = false
     this.update()
@@ -187,17 +189,19 @@ export class LoginController extends Controller {
 
   /** Uploads the profile picture: the whole file as bare base64. */
   async updateProfileImage(img: string) {
-    await catchAll('updateProfileImage', pictureEndpoint, async () => {
-      const reply = await send(pictureEndpoint, { uid: memberUid(), img })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        if (carriesUser(json)) {
-          await storeUserRecord(json.UserLogin)
+    await request({
+      name: 'LoginController.updateProfileImage',
+      endpoint: 'pro_image.php',
+      body: () => ({ uid: memberUid(), img }),
+      read: jsonObject,
+      onReply: async (reply) => {
+        if (reply.ok && carriesUser(reply.value)) {
+          await storeUserRecord(reply.value.UserLogin)
           const user = storedUser()
           void this.isUserOnlie(valueText(user?.id), picturePath(user?.pro_pic))
         }
-      }
-      this.update()
+        this.update()
+      },
     })
   }
 

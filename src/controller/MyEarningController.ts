@@ -1,4 +1,5 @@
-import { catchAll, decodeObject, memberUid, send } from '../Api/api'
+import { memberUid } from '../Api/api'
+import { request } from '../Api/request'
 import { EarningInfo } from '../model/add_property_model/earning_info'
 import { Controller } from '../platform/state/Controller'
 
@@ -13,12 +14,17 @@ export class MyEarningController extends Controller {
   }
 
   async getEarningsData() {
-    await catchAll('MyEarningController.getEarningsData', 'u_my_book.php', async () => {
-      this.isLoaded = false
-      const reply = await send('u_my_book.php', { uid: memberUid(), status: 'completed' })
-      if (reply.status === 200) this.earningInfo = EarningInfo.fromJson(decodeObject(reply))
-      this.isLoaded = true
-      this.update()
+    this.isLoaded = false
+    await request({
+      name: 'MyEarningController.getEarningsData',
+      endpoint: 'u_my_book.php',
+      body: () => ({ uid: memberUid(), status: 'completed' }),
+      read: EarningInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.earningInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 }

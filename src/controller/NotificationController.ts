@@ -1,8 +1,7 @@
-import { catchAll, decodeObject, memberUid, send } from '../Api/api'
+import { memberUid } from '../Api/api'
+import { request } from '../Api/request'
 import { NotificationInfo } from '../model/notification_info'
 import { Controller } from '../platform/state/Controller'
-
-const notificationEndpoint = 'notification.php'
 
 /** The user's notifications, loaded once when the controller is made. */
 export class NotificationController extends Controller {
@@ -15,13 +14,16 @@ export class NotificationController extends Controller {
   }
 
   async getNotificationData() {
-    await catchAll('getNotificationData', notificationEndpoint, async () => {
-      const reply = await send(notificationEndpoint, { uid: memberUid() })
-      if (reply.status === 200) {
-        this.notificationInfo = NotificationInfo.fromJson(decodeObject(reply))
-      }
-      this.isNotificationLoaded = true
-      this.update()
+    await request({
+      name: 'NotificationController.getNotificationData',
+      endpoint: 'notification.php',
+      body: () => ({ uid: memberUid() }),
+      read: NotificationInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.notificationInfo = reply.value
+        this.isNotificationLoaded = true
+        this.update()
+      },
     })
   }
 }

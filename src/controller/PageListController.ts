@@ -1,13 +1,12 @@
-import { catchAll, decode, decodeObject, memberUid, send } from '../Api/api'
+import { memberUid } from '../Api/api'
 import { logOutStores } from '../Api/data_store'
+import { request } from '../Api/request'
+import { anyJson } from '../model/json_reader'
 import { PageListInfo } from '../model/pagelist_info'
 import { logInfo } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { platform } from '../platform/platform'
 import { Controller } from '../platform/state/Controller'
-
-const pageListEndpoint = 'u_pagelist.php'
-const deleteEndpoint = 'acc_delete.php'
 
 /** The site's static pages, and the account deletion. */
 export class PageListController extends Controller {
@@ -20,12 +19,16 @@ export class PageListController extends Controller {
   }
 
   async getPageListData() {
-    await catchAll('getPageListData', pageListEndpoint, async () => {
-      const reply = await send(pageListEndpoint)
-      if (reply.status !== 200) return
-      this.pageListInfo = PageListInfo.fromJson(decodeObject(reply))
-      this.isPageLoaded = true
-      this.update()
+    await request({
+      name: 'PageListController.getPageListData',
+      endpoint: 'u_pagelist.php',
+      read: PageListInfo.fromJson,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        this.pageListInfo = reply.value
+        this.isPageLoaded = true
+        this.update()
+      },
     })
   }
 
@@ -34,16 +37,24 @@ export class PageListController extends Controller {
    * user is not still signed in at the next start, and then only the log-in screen remains.
    */
   async deletAccount() {
-    await catchAll('deletAccount', deleteEndpoint, async () => {
-      const uid = memberUid()
-      const reply = await send(deleteEndpoint, { uid })
-      if (reply.status === 200) {
-        decode(reply)
-        clearChatToken(uid)
-        await logOutStores()
-        void appNavigator.offAllNamed('/Login')
-      }
-      this.update()
+    let uid = ''
+    await request({
+      name: 'PageListController.deletAccount',
+      endpoint: 'acc_delete.php',
+      body: () => {
+        uid = memberUid()
+        return { uid }
+      },
+      // The reply is decoded, so one that is not JSON fails; nothing of it is read.
+      read: anyJson,
+      onReply: async (reply) => {
+        if (reply.ok) {
+          clearChatToken(uid)
+          await logOutStores()
+          void appNavigator.offAllNamed('/Login')
+        }
+        this.update()
+      },
     })
   }
 }

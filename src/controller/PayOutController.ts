@@ -1,20 +1,23 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { isResultTrue, memberUid, requireText } from '../Api/api'
+import { request } from '../Api/request'
 import { PayoutInfo } from '../model/add_property_model/proout_info'
+import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
+import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 
 /** The payout history and the withdrawal request form. */
 export class PayOutController extends Controller {
   payoutInfo?: PayoutInfo
   isLoaded = false
-  readonly amountField = { text: '' }
-  readonly upiIdField = { text: '' }
-  readonly accountNumberField = { text: '' }
-  readonly bankNameField = { text: '' }
-  readonly accountNameField = { text: '' }
-  readonly ifscCodeField = { text: '' }
-  readonly paypalIdField = { text: '' }
+  readonly amountField = new TextFieldController()
+  readonly upiIdField = new TextFieldController()
+  readonly accountNumberField = new TextFieldController()
+  readonly bankNameField = new TextFieldController()
+  readonly accountNameField = new TextFieldController()
+  readonly ifscCodeField = new TextFieldController()
+  readonly paypalIdField = new TextFieldController()
 
   constructor() {
     super()
@@ -22,18 +25,25 @@ export class PayOutController extends Controller {
   }
 
   async getPayOutList() {
-    await catchAll('PayOutController.getPayOutList', 'payout_list.php', async () => {
-      const reply = await send('payout_list.php', { owner_id: memberUid() })
-      if (reply.status === 200) this.payoutInfo = PayoutInfo.fromJson(decodeObject(reply))
-      this.isLoaded = true
-      this.update()
+    await request({
+      name: 'PayOutController.getPayOutList',
+      endpoint: 'payout_list.php',
+      body: () => ({ owner_id: memberUid() }),
+      read: PayoutInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.payoutInfo = reply.value
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
   /** Sends the request sheet as a withdrawal of the given type ("UPI", "BANK Transfer", "Paypal"). */
   async requestWithdraweApi(type: string) {
-    await catchAll('PayOutController.requestWithdraweApi', 'request_withdraw.php', async () => {
-      const reply = await send('request_withdraw.php', {
+    await request({
+      name: 'PayOutController.requestWithdraweApi',
+      endpoint: 'request_withdraw.php',
+      body: () => ({
         owner_id: memberUid(),
         amt: this.amountField.text,
         r_type: type,
@@ -43,15 +53,17 @@ export class PayOutController extends Controller {
         ifsc_code: this.ifscCodeField.text,
         upi_id: this.upiIdField.text,
         paypal_id: this.paypalIdField.text,
-      })
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      if (isResultTrue(json)) {
-        this.emptyDetails()
-        void this.getPayOutList()
-        appNavigator.back()
-      }
-      showToastMessage(requireText(json, 'ResponseMsg'))
+      }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        if (isResultTrue(reply.value)) {
+          this.emptyDetails()
+          void this.getPayOutList()
+          appNavigator.back()
+        }
+        showToastMessage(requireText(reply.value, 'ResponseMsg'))
+      },
     })
   }
 

@@ -120,6 +120,18 @@ describe('PaystackController', () => {
     expect(isPaystackPaid(reply)).toBe(paid)
   })
 
+  it.each(['success_a/b', 'success_a?b', 'success_a#b'])(
+    'sends the reference %j as one path segment of the verification address',
+    async (reference) => {
+      const { paystack, backend } = await start()
+      paystack.reference = reference
+      const reply = await paystack.paystackCheck(secret)
+      const segment = encodeURIComponent(reference)
+      expect(backend.requests(`paystack-api/transaction/verify/${segment}`)).toHaveLength(1)
+      expect(reply).toMatchObject({ data: { reference, status: 'success' } })
+    },
+  )
+
   it('gives nothing for an unknown reference or a refused key', async () => {
     const { paystack } = await start()
     paystack.reference = 'T-unknown'

@@ -1,6 +1,8 @@
-import { decode, decodeObject, RequestFailure, send } from '../Api/api'
+import { RequestFailure } from '../Api/api'
 import { storedUser } from '../Api/data_store'
-import { paystackModelFromJson, type PaystackModel } from '../model/paystack_model'
+import { request } from '../Api/request'
+import { anyJson, jsonObject } from '../model/json_reader'
+import { PaystackModel } from '../model/paystack_model'
 import { Controller } from '../platform/state/Controller'
 import { container } from '../platform/state/container'
 import { settings } from '../settings'
@@ -30,29 +32,31 @@ export class PaystackController extends Controller {
 
   /** No catch-all: a failure reaches the caller. */
   async paystack(amount: string) {
-    const user = storedUser()
-    if (!user) throw new RequestFailure('no-user')
-    const email = user.email
-    const reply = await send(
-      'paystack/index.php',
-      { email: typeof email === 'string' || email == null ? email : JSON.stringify(email), amount },
-      { url: `${settings().siteBase}paystack/index.php` },
-    )
-    if (reply.status !== 200) return
-    if (decodeObject(reply).status !== true) return
-    const model = paystackModelFromJson(reply.text)
-    const reference = model.data?.reference
-    if (reference === undefined) throw new RequestFailure('missing-key', reply.status)
-    this.paystackModel = model
-    this.reference = reference
-    this.update()
+    await request({
+      name: 'PaystackController.paystack',
+      endpoint: 'paystack/index.php',
+      base: settings().siteBase,
+      body: () => ({ email: emailText(), amount }),
+      read: jsonObject,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok || reply.value.status !== true) return
+        const model = PaystackModel.fromJson(reply.value)
+        const reference = model.data?.reference
+        if (reference === undefined) throw new RequestFailure('missing-key')
+        this.paystackModel = model
+        this.reference = reference
+        this.update()
+      },
+    })
   }
 
   /**
    * Paystack's decoded verification reply for `reference`, or nothing on a status other than 200.
-   * The secret key and the cookie travel only in the headers; neither is logged.
+   * The secret key and the cookie travel only in the headers; neither is logged. The reference
+   * goes as one path segment, so no "/", "?" or "#" in it can change the address the key goes to.
    */
-  async paystackCheck(secretKey: string): Promise<unknown> {
+  paystackCheck(secretKey: string): Promise<unknown> {
     const { paystackApiBase, paystackVerifyCookie } = settings()
     const headers: Record<string, string> = {
       accept: 'application/json',
@@ -60,8 +64,23 @@ export class PaystackController extends Controller {
       'cache-control': 'no-cache',
     }
     if (paystackVerifyCookie) headers.Cookie = paystackVerifyCookie
-    const url = `${paystackApiBase}transaction/verify/${this.reference}`
-    const reply = await send(url, undefined, { method: 'GET', headers, url })
-    return reply.status === 200 ? decode(reply) : undefined
+    return request({
+      name: 'PaystackController.paystackCheck',
+      endpoint: `transaction/verify/${encodeURIComponent(this.reference)}`,
+      base: paystackApiBase,
+      method: 'GET',
+      headers,
+      read: anyJson,
+      catchAll: false,
+      onReply: (reply) => (reply.ok ? reply.value : undefined),
+    })
   }
+}
+
+/** The stored user's "email" as text; without a stored user nothing is sent. */
+function emailText() {
+  const user = storedUser()
+  if (!user) throw new RequestFailure('no-user')
+  const email = user.email
+  return typeof email === 'string' || email == null ? email : JSON.stringify(email)
 }

@@ -1,9 +1,7 @@
-import { catchAll, decodeObject, send } from '../Api/api'
+import { request } from '../Api/request'
 import { PaymentInfo } from '../model/payment_info'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
-
-const paymentEndpoint = 'u_paymentgateway.php'
 
 /**
  * The property being booked, the note to the owner, the booking-for-someone form and the site's
@@ -31,12 +29,16 @@ export class ReviewSummaryController extends Controller {
 
   /** The payment methods; the flag is raised only on status 200. */
   async getpaymentgatewayList() {
-    await catchAll('getpaymentgatewayList', paymentEndpoint, async () => {
-      const reply = await send(paymentEndpoint)
-      if (reply.status !== 200) return
-      this.paymentInfo = PaymentInfo.fromJson(decodeObject(reply))
-      this.isPaymentLoaded = true
-      this.update()
+    await request({
+      name: 'ReviewSummaryController.getpaymentgatewayList',
+      endpoint: 'u_paymentgateway.php',
+      read: PaymentInfo.fromJson,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        this.paymentInfo = reply.value
+        this.isPaymentLoaded = true
+        this.update()
+      },
     })
   }
 

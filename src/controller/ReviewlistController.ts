@@ -1,5 +1,7 @@
-import { decodeObject, guestUid, isResultTrue, send } from '../Api/api'
+import { guestUid, isResultTrue } from '../Api/api'
+import { request } from '../Api/request'
 import { RiviewInfo } from '../model/add_property_model/reviewmodel'
+import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
 /** The reviews guests left on the owner's properties. Registered by its screens. */
@@ -11,15 +13,22 @@ export class ReviewlistController extends Controller {
    * Loads the reviews; returns the decoded reply whatever its "Result", nothing on a status other
    * than 200. Failures reach the caller.
    */
-  async reviewlist(): Promise<Record<string, unknown> | undefined> {
-    const reply = await send('review_list.php', { orag_id: guestUid() })
-    if (reply.status !== 200) return undefined
-    const json = decodeObject(reply)
-    if (isResultTrue(json)) {
-      this.reviewInfo = RiviewInfo.fromJson(json)
-      this.isLoading = false
-      this.update()
-    }
-    return json
+  reviewlist(): Promise<Record<string, unknown> | undefined> {
+    return request({
+      name: 'ReviewlistController.reviewlist',
+      endpoint: 'review_list.php',
+      body: () => ({ orag_id: guestUid() }),
+      read: jsonObject,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok) return undefined
+        if (isResultTrue(reply.value)) {
+          this.reviewInfo = RiviewInfo.fromJson(reply.value)
+          this.isLoading = false
+          this.update()
+        }
+        return reply.value
+      },
+    })
   }
 }

@@ -95,7 +95,7 @@ describe('SearchPropertyController', () => {
     expect(search.homesearchModel).toBeUndefined()
     expect(search.isSearchLoaded).toBe(false)
     expect(logLines().at(-1)?.text).toBe(
-      `getSearchData | ${kind} | u_search_property.php | status 200`,
+      `SearchPropertyController.getSearchData | ${kind} | u_search_property.php | status 200`,
     )
   })
 
@@ -104,7 +104,9 @@ describe('SearchPropertyController', () => {
     applySettings({ siteBase: 'http://127.0.0.1:1/' })
     await type(search, 'goa', '1')
     expect(search.isSearchLoaded).toBe(false)
-    expect(logLines().at(-1)?.text).toBe('getSearchData | network | u_search_property.php')
+    expect(logLines().at(-1)?.text).toBe(
+      'SearchPropertyController.getSearchData | network | u_search_property.php',
+    )
   })
 
   it('drops the reply to an older keystroke that arrives after the latest', async () => {

@@ -1,5 +1,6 @@
-import { catchAll, guestUid, readReply, send } from '../Api/api'
-import { homesearchModelFromJson, type HomesearchModel } from '../model/homesearch_model'
+import { guestUid } from '../Api/api'
+import { request } from '../Api/request'
+import { HomesearchModel } from '../model/homesearch_model'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import type { CountryId } from './HomePageController'
@@ -16,18 +17,22 @@ export class SearchPropertyController extends Controller {
 
   /** Sends the field's current text as the keyword. */
   async getSearchData(countryId?: CountryId) {
-    const request = ++this.#request
-    await catchAll('getSearchData', 'u_search_property.php', async () => {
-      const reply = await send('u_search_property.php', {
+    const ticket = ++this.#request
+    await request({
+      name: 'SearchPropertyController.getSearchData',
+      endpoint: 'u_search_property.php',
+      body: () => ({
         keyword: this.searchTextController.text,
         uid: guestUid(),
         country_id: countryId,
-      })
-      const model = reply.status === 200 ? readReply(reply, homesearchModelFromJson) : undefined
-      if (request !== this.#request) return
-      if (model) this.homesearchModel = model
-      this.isSearchLoaded = true
-      this.update()
+      }),
+      read: HomesearchModel.fromJson,
+      onReply: (reply) => {
+        if (ticket !== this.#request) return
+        if (reply.ok) this.homesearchModel = reply.value
+        this.isSearchLoaded = true
+        this.update()
+      },
     })
   }
 

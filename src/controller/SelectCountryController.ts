@@ -1,9 +1,9 @@
-import { catchAll, decodeObject, guestUid, RequestFailure, requireText, send } from '../Api/api'
+import { guestUid, requireList, requireText } from '../Api/api'
 import { save } from '../Api/data_store'
+import { request } from '../Api/request'
 import { CountryInfo } from '../model/country_info'
+import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
-
-const countryEndpoint = 'u_country.php'
 
 /** The site's countries and the chosen one's position. */
 export class SelectCountryController extends Controller {
@@ -13,23 +13,23 @@ export class SelectCountryController extends Controller {
   isCountryLoaded = false
 
   async getCountryApi() {
-    await catchAll(
-      '============== get Country Api Error ============== ',
-      countryEndpoint,
-      async () => {
-        const reply = await send(countryEndpoint, { uid: guestUid() })
-        if (reply.status === 200) {
-          const json = decodeObject(reply)
+    await request({
+      name: 'SelectCountryController.getCountryApi',
+      endpoint: 'u_country.php',
+      body: () => ({ uid: guestUid() }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
           this.countryTitles = []
-          const rows = json.CountryData
-          if (!Array.isArray(rows)) throw new RequestFailure('missing-key', reply.status)
-          for (const row of rows) this.countryTitles.push(requireText(objectRow(row), 'title'))
-          this.countryInfo = CountryInfo.fromJson(json)
+          for (const row of requireList(reply.value, 'CountryData')) {
+            this.countryTitles.push(requireText(jsonObject(row), 'title'))
+          }
+          this.countryInfo = CountryInfo.fromJson(reply.value)
         }
         this.isCountryLoaded = true
         this.update()
       },
-    )
+    })
   }
 
   changeCountryIndex(index: number) {
@@ -38,10 +38,4 @@ export class SelectCountryController extends Controller {
     this.update()
     return Promise.resolve()
   }
-}
-
-/** A list element that must be a JSON object. */
-export function objectRow(row: unknown): Record<string, unknown> {
-  if (!row || typeof row !== 'object' || Array.isArray(row)) throw new RequestFailure('reading')
-  return row as Record<string, unknown>
 }

@@ -23,7 +23,7 @@ describe('SMS service', () => {
     expect(await signUp.smstype()).toEqual({ SMS_TYPE: 'Twilio', otp_auth: 'No' })
     const request = backend.requests('user_api/sms_type.php')[0]!
     expect([request.method, request.body]).toEqual(['GET', ''])
-    expect(request.headers['content-type']).toBe('application/json')
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8')
   })
 
   it('answers nothing on another status', async () => {
@@ -70,7 +70,7 @@ describe('one-time password sends', () => {
     const reply = await signUp.sendOtp('+91', '9000011111')
     expect(backend.lastBody('user_api/msg_otp.php')).toBe('{"mobile":"+919000011111"}')
     expect(backend.requests('user_api/msg_otp.php')[0]?.headers['content-type']).toBe(
-      'application/json',
+      'application/json; charset=utf-8',
     )
     expect(reply).toMatchObject({ Result: 'true', otp: 123456 })
     expect(signUp.sentOtp).toBe('123456')
@@ -81,6 +81,9 @@ describe('one-time password sends', () => {
     const { backend, signUp } = await start()
     expect(await signUp.twilloOtp('+1', '4155550199')).toMatchObject({ Result: 'true' })
     expect(backend.lastBody('user_api/twilio_otp.php')).toBe('{"mobile":"+14155550199"}')
+    expect(backend.requests('user_api/twilio_otp.php')[0]?.headers['content-type']).toBe(
+      'application/json; charset=utf-8',
+    )
     expect(signUp.sentOtp).toBe('')
   })
 

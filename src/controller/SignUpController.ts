@@ -1,14 +1,8 @@
-import {
-  catchAll,
-  decode,
-  decodeObject,
-  isResultTrue,
-  memberUid,
-  requireText,
-  send,
-} from '../Api/api'
+import { isResultTrue, memberUid, requireText } from '../Api/api'
 import { passwordCredential, storedUser } from '../Api/data_store'
+import { jsonHeaders, request, type OperationName } from '../Api/request'
 import { authService } from '../helpar/providers'
+import { jsonObject } from '../model/json_reader'
 import { MsgotpModel } from '../model/msgotp_model'
 import { logFailure, logInfo } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
@@ -17,15 +11,6 @@ import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 import { carriesUser, storeUserRecord, valueText } from './LoginController'
-
-const smsTypeEndpoint = 'sms_type.php'
-const mobileCheckEndpoint = 'mobile_check.php'
-const msgOtpEndpoint = 'msg_otp.php'
-const twilioOtpEndpoint = 'twilio_otp.php'
-const registerEndpoint = 'u_reg_user.php'
-const profileEditEndpoint = 'u_profile_edit.php'
-
-const jsonHeader = { 'Content-Type': 'application/json' }
 
 /** Renames the user's chat record; the write is issued, not awaited, and a failure is dropped. */
 export function editProfile(uid: string, name: string) {
@@ -64,44 +49,64 @@ export class SignUpController extends Controller {
   }
 
   /** Which SMS service sends codes, and whether a code is asked for at all. */
-  async smstype(): Promise<Record<string, unknown> | undefined> {
-    const reply = await send(smsTypeEndpoint, undefined, { method: 'GET', headers: jsonHeader })
-    if (reply.status !== 200) return undefined
-    const json = decodeObject(reply)
-    this.update()
-    return json
+  smstype(): Promise<Record<string, unknown> | undefined> {
+    return request({
+      name: 'SignUpController.smstype',
+      endpoint: 'sms_type.php',
+      method: 'GET',
+      headers: jsonHeaders,
+      read: jsonObject,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok) return undefined
+        this.update()
+        return reply.value
+      },
+    })
   }
 
   /** Is the sign-up form's number free ("true") or taken ("false"). */
   checkMobileNumber(countryCode: string): Promise<string | undefined> {
-    return this.#checkMobile(this.mobileNumber.text, countryCode, true)
+    return this.#checkMobile(
+      'SignUpController.checkMobileNumber',
+      this.mobileNumber.text,
+      countryCode,
+      true,
+    )
   }
 
   /** Is the given number registered ("false") for the password reset. */
   checkMobileInResetPassword(countryCode: string, mobileNumber: string) {
-    return this.#checkMobile(mobileNumber, countryCode, false)
+    return this.#checkMobile(
+      'SignUpController.checkMobileInResetPassword',
+      mobileNumber,
+      countryCode,
+      false,
+    )
   }
 
-  async #checkMobile(mobile: string, countryCode: string, toast: boolean) {
-    let result: string | undefined
-    await catchAll('checkMobileNumber', mobileCheckEndpoint, async () => {
-      const reply = await send(mobileCheckEndpoint, { mobile, ccode: countryCode })
-      if (reply.status !== 200) {
-        this.update()
-        return
-      }
-      const json = decodeObject(reply)
-      this.mobileCheckMessage = requireText(json, 'ResponseMsg')
-      this.mobileCheckResult = requireText(json, 'Result')
-      if (toast) showToastMessage(this.mobileCheckMessage)
-      result = this.mobileCheckResult
+  #checkMobile(name: OperationName, mobile: string, countryCode: string, toast: boolean) {
+    return request({
+      name,
+      endpoint: 'mobile_check.php',
+      body: () => ({ mobile, ccode: countryCode }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (!reply.ok) {
+          this.update()
+          return undefined
+        }
+        this.mobileCheckMessage = requireText(reply.value, 'ResponseMsg')
+        this.mobileCheckResult = requireText(reply.value, 'Result')
+        if (toast) showToastMessage(this.mobileCheckMessage)
+        return this.mobileCheckResult
+      },
     })
-    return result
   }
 
   /** Has a code sent through Msg91; the decoded reply when it was sent. */
   sendOtp(countryCode: string, mobileNumber: string) {
-    return this.#sendCode(msgOtpEndpoint, countryCode + mobileNumber, {
+    return this.#sendCode('SignUpController.sendOtp', 'msg_otp.php', countryCode + mobileNumber, {
       onSent: (json) => {
         const model = MsgotpModel.fromJson(json)
         this.msgotpModel = model
@@ -112,55 +117,75 @@ export class SignUpController extends Controller {
 
   /** Has a code sent through Twilio; the decoded reply when it was sent. */
   twilloOtp(countryCode: string, mobileNumber: string) {
-    return this.#sendCode(twilioOtpEndpoint, countryCode + mobileNumber, {
-      refusal: 'Invalid Mobile Number',
-    })
+    return this.#sendCode(
+      'SignUpController.twilloOtp',
+      'twilio_otp.php',
+      countryCode + mobileNumber,
+      { refusal: 'Invalid Mobile Number' },
+    )
   }
 
   /** The two code sends; a refusal shows `refusal`, or the reply's message when none is given. */
-  async #sendCode(
+  #sendCode(
+    name: OperationName,
     endpoint: string,
     mobile: string,
     { onSent, refusal }: { onSent?: (json: Record<string, unknown>) => void; refusal?: string },
   ): Promise<Record<string, unknown> | undefined> {
-    const reply = await send(endpoint, { mobile }, { headers: jsonHeader })
-    if (reply.status !== 200) {
-      showToastMessage('Something went wrong!')
-      return undefined
-    }
-    const json = decodeObject(reply)
-    if (isResultTrue(json)) {
-      onSent?.(json)
-      this.update()
-      return json
-    }
-    showToastMessage(refusal ?? requireText(json, 'ResponseMsg'))
-    return undefined
+    return request({
+      name,
+      endpoint,
+      headers: jsonHeaders,
+      body: () => ({ mobile }),
+      read: jsonObject,
+      catchAll: false,
+      onReply: (reply) => {
+        if (!reply.ok) {
+          showToastMessage('Something went wrong!')
+          return undefined
+        }
+        if (isResultTrue(reply.value)) {
+          onSent?.(reply.value)
+          this.update()
+          return reply.value
+        }
+        showToastMessage(refusal ?? requireText(reply.value, 'ResponseMsg'))
+        return undefined
+      },
+    })
   }
 
   /** Registers the account. Returns the decoded reply whatever its status. */
   async setUserApiData(countryCode: string): Promise<unknown> {
     const prefs = await platform().preferences()
-    const reply = await send(registerEndpoint, {
-      name: this.fullName.text,
-      email: this.email.text,
-      mobile: this.mobileNumber.text,
-      ccode: countryCode,
-      password: this.password.text,
+    return request({
+      name: 'SignUpController.setUserApiData',
+      endpoint: 'u_reg_user.php',
+      body: () => ({
+        name: this.fullName.text,
+        email: this.email.text,
+        mobile: this.mobileNumber.text,
+        ccode: countryCode,
+        password: this.password.text,
+      }),
+      decodeAnyStatus: true,
+      read: jsonObject,
+      catchAll: false,
+      onReply: async (reply) => {
+        if (!reply.ok) return reply.json
+        const json = reply.value
+        await prefs.setBool('Firstuser', true)
+        this.registerMessage = requireText(json, 'ResponseMsg')
+        showToastMessage(this.registerMessage)
+        if (carriesUser(json)) {
+          await storeUserRecord(json.UserLogin)
+          void this.firebaseNewuser()
+          platform().oneSignal.addTag('user_id', valueText(storedUser()?.id))
+        }
+        this.update()
+        return reply.json
+      },
     })
-    const body = decode(reply)
-    if (reply.status !== 200) return body
-    const json = decodeObject(reply)
-    await prefs.setBool('Firstuser', true)
-    this.registerMessage = requireText(json, 'ResponseMsg')
-    showToastMessage(this.registerMessage)
-    if (carriesUser(json)) {
-      await storeUserRecord(json.UserLogin)
-      void this.firebaseNewuser()
-      platform().oneSignal.addTag('user_id', valueText(storedUser()?.id))
-    }
-    this.update()
-    return body
   }
 
   /** Creates the chat user record of the new account, under the name typed on the form. */
@@ -174,7 +199,7 @@ export class SignUpController extends Controller {
         memberUid(),
       )
     } catch (error) {
-      logFailure('---------- ', error)
+      logFailure('SignUpController.firebaseNewuser', error)
     }
   }
 
@@ -183,22 +208,28 @@ export class SignUpController extends Controller {
    * form open with a message instead of closing as if it had been saved.
    */
   async editProfileApi(email: string, name: string) {
-    await catchAll('editProfileApi', profileEditEndpoint, async () => {
-      const uid = memberUid()
-      const password = await platform().credentials.get(passwordCredential)
-      const reply = await send(profileEditEndpoint, { name, uid, password, email })
-      if (reply.status !== 200) {
-        showToastMessage('Something went wrong!')
+    await request({
+      name: 'SignUpController.editProfileApi',
+      endpoint: 'u_profile_edit.php',
+      body: async () => {
+        const uid = memberUid()
+        const password = await platform().credentials.get(passwordCredential)
+        return { name, uid, password, email }
+      },
+      read: jsonObject,
+      onReply: async (reply) => {
+        if (!reply.ok) {
+          showToastMessage('Something went wrong!')
+          this.update()
+          return
+        }
+        if (carriesUser(reply.value)) {
+          await storeUserRecord(reply.value.UserLogin)
+          void editProfile(valueText(storedUser()?.id), name)
+        }
+        appNavigator.back()
         this.update()
-        return
-      }
-      const json = decodeObject(reply)
-      if (carriesUser(json)) {
-        await storeUserRecord(json.UserLogin)
-        void editProfile(valueText(storedUser()?.id), name)
-      }
-      appNavigator.back()
-      this.update()
+      },
     })
   }
 }

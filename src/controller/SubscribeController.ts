@@ -1,5 +1,7 @@
-import { catchAll, decodeObject, isResultTrue, memberUid, requireText, send } from '../Api/api'
+import { isResultTrue, memberUid, requireText } from '../Api/api'
+import { request } from '../Api/request'
 import { SubscribeInfo } from '../model/add_property_model/subscribe_info'
+import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
@@ -23,16 +25,20 @@ export class SubscribeController extends Controller {
 
   /** Loads the plans and moves on: to the plan list without a plan, else to the dashboard. */
   async getSubscribeDetailsList() {
-    await catchAll('SubscribeController.getSubscribeDetailsList', 'u_package.php', async () => {
-      const reply = await send('u_package.php', { uid: memberUid() })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        if (json.is_subscribe === 0) void appNavigator.offNamed('/subscribeScreen')
-        else void appNavigator.offNamed('/membershipScreen')
-        this.subscribeInfo = SubscribeInfo.fromJson(json)
-      }
-      this.isLoaded = true
-      this.update()
+    await request({
+      name: 'SubscribeController.getSubscribeDetailsList',
+      endpoint: 'u_package.php',
+      body: () => ({ uid: memberUid() }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          if (reply.value.is_subscribe === 0) void appNavigator.offNamed('/subscribeScreen')
+          else void appNavigator.offNamed('/membershipScreen')
+          this.subscribeInfo = SubscribeInfo.fromJson(reply.value)
+        }
+        this.isLoaded = true
+        this.update()
+      },
     })
   }
 
@@ -43,22 +49,23 @@ export class SubscribeController extends Controller {
 
   /** Buys the chosen plan. The body is complete before anything is awaited. */
   async packagePurchaseApi(transactionId: string, methodTitle: string, walletAmount: string) {
-    await catchAll('SubscribeController.packagePurchaseApi', 'u_package_purchase.php', async () => {
-      const body = {
+    await request({
+      name: 'SubscribeController.packagePurchaseApi',
+      endpoint: 'u_package_purchase.php',
+      body: () => ({
         uid: memberUid(),
         plan_id: this.planId,
         transaction_id: transactionId,
         pname: this.selectedPrice === '0' ? 'Trial' : methodTitle,
         wall_amt: walletAmount,
-      }
-      const reply = await send('u_package_purchase.php', body)
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      if (isResultTrue(json)) {
+      }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (!reply.ok || !isResultTrue(reply.value)) return
         void this.dashBoardController.getDashBoardData()
         void this.getSubscribeDetailsList()
-        showToastMessage(requireText(json, 'ResponseMsg'))
-      }
+        showToastMessage(requireText(reply.value, 'ResponseMsg'))
+      },
     })
     this.selectedIndex = undefined
     this.update()

@@ -122,7 +122,9 @@ describe('WalletController', () => {
     expect(wallet.tax).toBe(10)
     expect(wallet.code).toBe('NEW')
     expect(wallet.isWalletLoaded).toBe(false)
-    expect(logLines().at(-1)?.text).toBe('getReferData | reading | u_getdata.php | status 200')
+    expect(logLines().at(-1)?.text).toBe(
+      'WalletController.getReferData | reading | u_getdata.php | status 200',
+    )
   })
 
   it('sends nothing for a guest', async () => {

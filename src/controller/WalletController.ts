@@ -1,13 +1,7 @@
-import {
-  catchAll,
-  decodeObject,
-  isResultTrue,
-  memberUid,
-  requireText,
-  RequestFailure,
-  send,
-} from '../Api/api'
+import { isResultTrue, memberUid, RequestFailure, requireText } from '../Api/api'
 import { getData } from '../Api/data_store'
+import { request } from '../Api/request'
+import { jsonObject } from '../model/json_reader'
 import { WalletInfo } from '../model/wallet_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -15,10 +9,6 @@ import { container } from '../platform/state/container'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 import { HomePageController } from './HomePageController'
-
-const reportEndpoint = 'u_wallet_report.php'
-const updateEndpoint = 'u_wallet_up.php'
-const referEndpoint = 'u_getdata.php'
 
 /** The user's wallet: balance and history, the top-up credit, the referral data and tax. */
 export class WalletController extends Controller {
@@ -41,12 +31,17 @@ export class WalletController extends Controller {
   }
 
   async getWalletReportData() {
-    await catchAll('getWalletReportData', reportEndpoint, async () => {
-      this.isWalletLoaded = false
-      const reply = await send(reportEndpoint, { uid: memberUid() })
-      if (reply.status === 200) this.walletInfo = WalletInfo.fromJson(decodeObject(reply))
-      this.isWalletLoaded = true
-      this.update()
+    this.isWalletLoaded = false
+    await request({
+      name: 'WalletController.getWalletReportData',
+      endpoint: 'u_wallet_report.php',
+      body: () => ({ uid: memberUid() }),
+      read: WalletInfo.fromJson,
+      onReply: (reply) => {
+        if (reply.ok) this.walletInfo = reply.value
+        this.isWalletLoaded = true
+        this.update()
+      },
     })
   }
 
@@ -55,38 +50,46 @@ export class WalletController extends Controller {
    * awaited, so the caller may clear the amount right after starting this.
    */
   async getWalletUpdateData() {
-    await catchAll('getWalletUpdateData', updateEndpoint, async () => {
-      const body = { uid: memberUid(), wallet: this.amount.text }
-      const reply = await send(updateEndpoint, body)
-      if (reply.status !== 200) return
-      const json = decodeObject(reply)
-      this.walletResult = requireText(json, 'Result')
-      this.walletMessage = requireText(json, 'ResponseMsg')
-      if (!isResultTrue(json)) return
-      void this.getWalletReportData()
-      void this.homeController.getHomeDataApi(getData.read('countryId'))
-      appNavigator.back()
-      showToastMessage(this.walletMessage)
+    await request({
+      name: 'WalletController.getWalletUpdateData',
+      endpoint: 'u_wallet_up.php',
+      body: () => ({ uid: memberUid(), wallet: this.amount.text }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (!reply.ok) return
+        this.walletResult = requireText(reply.value, 'Result')
+        this.walletMessage = requireText(reply.value, 'ResponseMsg')
+        if (!isResultTrue(reply.value)) return
+        void this.getWalletReportData()
+        void this.homeController.getHomeDataApi(getData.read('countryId'))
+        appNavigator.back()
+        showToastMessage(this.walletMessage)
+      },
     })
   }
 
   /** The user's referral code, the two credits and the tax percent. */
   async getReferData() {
-    await catchAll('getReferData', referEndpoint, async () => {
-      this.isWalletLoaded = false
-      this.update()
-      const reply = await send(referEndpoint, { uid: memberUid() })
-      if (reply.status === 200) {
-        const json = decodeObject(reply)
-        this.code = requireText(json, 'code')
-        this.signupcredit = requireText(json, 'signupcredit')
-        this.refercredit = requireText(json, 'refercredit')
-        const tax = requireText(json, 'tax').trim()
-        if (!/^[+-]?\d+$/.test(tax)) throw new RequestFailure('reading', reply.status)
-        this.tax = Number.parseInt(tax, 10)
-      }
-      this.isWalletLoaded = true
-      this.update()
+    this.isWalletLoaded = false
+    this.update()
+    await request({
+      name: 'WalletController.getReferData',
+      endpoint: 'u_getdata.php',
+      body: () => ({ uid: memberUid() }),
+      read: jsonObject,
+      onReply: (reply) => {
+        if (reply.ok) {
+          const json = reply.value
+          this.code = requireText(json, 'code')
+          this.signupcredit = requireText(json, 'signupcredit')
+          this.refercredit = requireText(json, 'refercredit')
+          const tax = requireText(json, 'tax').trim()
+          if (!/^[+-]?\d+$/.test(tax)) throw new RequestFailure('reading')
+          this.tax = Number.parseInt(tax, 10)
+        }
+        this.isWalletLoaded = true
+        this.update()
+      },
     })
   }
 

@@ -1,6 +1,6 @@
 import { importPKCS8, SignJWT } from 'jose'
-import { decodeObject, RequestFailure } from '../Api/api'
-import { strict } from '../model/json_reader'
+import { RequestFailure } from '../Api/api'
+import { jsonObject, strict } from '../model/json_reader'
 import { platform } from '../platform/platform'
 import { settings } from '../settings'
 import { readServiceAccount, type ServiceAccount } from './service_account'
@@ -71,12 +71,20 @@ export class FirebaseAccesstoken {
         assertion: await signedGrant(account),
       }).toString(),
     })
-    if (reply.status !== 200) throw new RequestFailure('status', reply.status)
+    if (reply.status !== 200) throw new RequestFailure('status', { status: reply.status })
+    let json: unknown
     try {
-      const r = strict(decodeObject(reply))
+      json = JSON.parse(reply.text)
+    } catch {
+      throw new RequestFailure('not-json', { status: reply.status })
+    }
+    try {
+      const r = strict(jsonObject(json))
       return { text: r.text('access_token'), expiresAt: Date.now() + r.int('expires_in') * 1000 }
     } catch (error) {
-      throw error instanceof RequestFailure ? error : new RequestFailure('reading', reply.status)
+      throw error instanceof RequestFailure
+        ? error
+        : new RequestFailure('reading', { status: reply.status })
     }
   }
 }

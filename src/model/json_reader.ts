@@ -93,18 +93,24 @@ class Reader {
   }
 }
 
-function objectOf(json: unknown): Json {
+/** A decoded value, a reply or an element of one, that must be a JSON object. */
+export function jsonObject(json: unknown): Json {
   if (!json || typeof json !== 'object' || Array.isArray(json))
     throw new ReadError('(record)', 'an object')
   return json as Json
 }
 
+/** The reader of a value taken as it decodes, whatever its JSON type. */
+export function anyJson(json: unknown): unknown {
+  return json
+}
+
 export function lenient(json: unknown): LenientReader {
-  return new Reader(objectOf(json), false)
+  return new Reader(jsonObject(json), false)
 }
 
 export function strict(json: unknown): StrictReader {
-  return new Reader(objectOf(json), true) as unknown as StrictReader
+  return new Reader(jsonObject(json), true) as unknown as StrictReader
 }
 
 const isoPattern =

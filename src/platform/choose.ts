@@ -7,10 +7,10 @@ import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { FirestoreDocumentStore } from './documents/browserDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
-import { FetchHttpClient } from './http/http'
-import { NativeHttpClient } from './http/capacitorHttp'
 import { BrowserImagePicker } from './imagePicker/browserImagePicker'
 import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
+import { BrowserHttpClient } from './http/browserHttp'
+import { DeviceHttpClient } from './http/deviceHttp'
 import { journal } from './journal'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
@@ -78,7 +78,7 @@ export function choosePlatform(): Platform {
       notifications: new DeviceNotifications(),
       oneSignal: new DeviceOneSignal(),
       app: new DeviceAppShell(),
-      http: new NativeHttpClient(),
+      http: new DeviceHttpClient(),
       phone: new DevicePhoneDialer(),
       imagePicker: new DeviceImagePicker(),
       clipboard: new DeviceClipboard(),
@@ -104,7 +104,7 @@ export function choosePlatform(): Platform {
     notifications: new InAppNotifications(journal),
     oneSignal: new BrowserOneSignal(),
     app: new BrowserAppShell(),
-    http: new FetchHttpClient(),
+    http: new BrowserHttpClient(),
     phone: new BrowserPhoneDialer(),
     imagePicker: new BrowserImagePicker(),
     clipboard,

@@ -3,7 +3,6 @@ import { FakeAppShell } from '../platform/appShell/fakeAppShell'
 import { MemoryCredentialStore } from '../platform/credentials/fakeCredentials'
 import { MemoryDocumentStore } from '../platform/documents/fakeDocuments'
 import { FakeFirebaseHost } from '../platform/firebase/fakeFirebase'
-import { FetchHttpClient } from '../platform/http/http'
 import { FakeLocation } from '../platform/location/fakeLocation'
 import { FakeMaps } from '../platform/map/fakeMap'
 import { FakeNotifications } from '../platform/notifications/fakeNotifications'
@@ -11,6 +10,7 @@ import { RecordingOneSignal } from '../platform/oneSignal/fakeOneSignal'
 import { FakePagers } from '../platform/pager/fakePager'
 import { FakeDeviceInfo, FakePermissions } from '../platform/permissions/fakePermissions'
 import { FakePhoneDialer } from '../platform/phone/fakePhone'
+import { BrowserHttpClient } from '../platform/http/browserHttp'
 import { setPlatform, type Platform } from '../platform/platform'
 import { CachedBoolPreferences } from '../platform/preferences/cachedBoolPreferences'
 import { MemoryFlagBackend } from '../platform/preferences/fakePreferences'
@@ -97,7 +97,7 @@ export function fakeRun(options: FakeOptions = {}): FakePlatform {
     oneSignal: new RecordingOneSignal(),
     toast: new RecordingToaster(),
     app: new FakeAppShell(),
-    http: new FetchHttpClient(),
+    http: new BrowserHttpClient(),
     maps: new FakeMaps(),
     pagers: new FakePagers(),
     phone: new FakePhoneDialer(),

@@ -1,18 +1,7 @@
-import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Row } from '../data'
 import { asText, ok, postApi, refused, text } from '../envelope'
+import { writePicture } from '../pictures'
 import type { RegisterRoutes } from './index'
-
-const profileDir = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'public',
-  'images',
-  'profile',
-)
 
 const str = asText
 
@@ -31,10 +20,7 @@ export function storeProfilePicture(value: string): string | undefined {
   if (!compact || !/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) return undefined
   const bytes = Buffer.from(compact, 'base64')
   if (bytes.length === 0) return undefined
-  const name = `${createHash('sha1').update(bytes).digest('hex').slice(0, 20)}.${extensionOf(bytes)}`
-  mkdirSync(profileDir, { recursive: true })
-  writeFileSync(join(profileDir, name), bytes)
-  return `images/profile/${name}`
+  return writePicture('profile', bytes, extensionOf(bytes))
 }
 
 function today() {

@@ -3,8 +3,11 @@ import type { Db } from '../data'
 import { registerAccountRoutes } from './accounts'
 import { registerBookingRoutes } from './booking'
 import { registerDiscoveryRoutes } from './discovery'
-import { registerOwnerRoutes } from './owner'
 import { registerRazorpayRoutes } from '../razorpay/routes'
+import { registerOwnerBookingRoutes } from './owner/bookings'
+import { registerOwnerGalleryRoutes } from './owner/galleries'
+import { registerOwnerMoneyRoutes } from './owner/money'
+import { registerOwnerPropertyRoutes } from './owner/properties'
 
 export interface StandinContext {
   db: Db
@@ -19,6 +22,9 @@ export const routeGroups: RegisterRoutes[] = [
   registerAccountRoutes,
   registerBookingRoutes,
   registerDiscoveryRoutes,
-  registerOwnerRoutes,
   registerRazorpayRoutes,
+  registerOwnerBookingRoutes,
+  registerOwnerGalleryRoutes,
+  registerOwnerMoneyRoutes,
+  registerOwnerPropertyRoutes,
 ]

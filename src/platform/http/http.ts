@@ -1,7 +1,7 @@
 export interface HttpRequest {
   method: 'GET' | 'POST'
   url: string
-  headers?: Record<string, string>
+  headers?: Readonly<Record<string, string>>
   /** The body text, sent unchanged; absent for a bodiless request. */
   body?: string
 }
@@ -11,15 +11,24 @@ export interface HttpReply {
   text: string
 }
 
-/** Sends one request and reports the status and the body text. No time-out, no retry. */
+/**
+ * Sends one request and reports the status and the body text of whatever reply comes, and adds
+ * no header of its own but the label of a text body that comes without one. No time-out, no
+ * retry. Rejects with `HttpUnreachable` when no reply comes.
+ */
 export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>
 }
 
-/** fetch: a text body goes out labelled text/plain, so a plain POST needs no CORS preflight. */
-export class FetchHttpClient implements HttpClient {
-  async send({ method, url, headers, body }: HttpRequest): Promise<HttpReply> {
-    const reply = await fetch(url, { method, headers, body, credentials: 'omit' })
-    return { status: reply.status, text: await reply.text() }
+/**
+ * No reply: no network, a refused connection, a reply cut off. The cause stays attached for a
+ * debugger; the debug log takes only the kind.
+ */
+export class HttpUnreachable extends Error {
+  readonly kind = 'network'
+
+  constructor(options?: ErrorOptions) {
+    super('no reply', options)
+    this.name = 'HttpUnreachable'
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { catchAll, decodeObject, send } from '../../Api/api'
-import { lenient } from '../../model/json_reader'
+import { request } from '../../Api/request'
+import { jsonObject, lenient } from '../../model/json_reader'
 import { fakeRun } from '../../test/fakePlatform'
 import { setPlatform } from '../platform'
 import { logLines } from './debugLog'
@@ -13,9 +13,12 @@ function replying(text: string) {
 }
 
 async function operation(body: Record<string, unknown>) {
-  return catchAll('LoginController.getLoginApiData', 'u_login_user.php', async () => {
-    const json = decodeObject(await send('u_login_user.php', body))
-    lenient(json.UserLogin).text('id')
+  return request({
+    name: 'LoginController.getLoginApiData',
+    endpoint: 'u_login_user.php',
+    body: () => body,
+    read: (json) => lenient(jsonObject(json).UserLogin).text('id'),
+    onReply: () => true,
   })
 }
 
@@ -26,7 +29,7 @@ describe('the debug log', () => {
     ['a reply that is not an object', '["hunter2","482913"]'],
   ])('keeps only the operation, endpoint and kind after %s', async (_, reply) => {
     replying(reply)
-    expect(await operation({ mobile: '91', password: 'hunter2', otp: '482913' })).toBe(false)
+    expect(await operation({ mobile: '91', password: 'hunter2', otp: '482913' })).toBeUndefined()
     const text = logLines().map((l) => l.text).join('\n')
     expect(text).toMatch(/^LoginController.getLoginApiData \| (not-json|reading) \| u_login_user.php/)
     for (const secret of secrets) expect(text).not.toContain(secret)

@@ -1,0 +1,147 @@
+import { anyJson, jsonObject, lenient } from '../model/json_reader'
+import { HttpUnreachable, type HttpReply, type HttpRequest } from '../platform/http/http'
+import { FakeHttpClient } from '../platform/http/fakeHttp'
+import { logLines } from '../platform/log/debugLog'
+import { setPlatform } from '../platform/platform'
+import { fakeRun } from '../test/fakePlatform'
+import { memberUid, requireText, RequestFailure } from './api'
+import { jsonHeaders, logHandedFailure, request, type Operation } from './request'
+
+const site = 'http://127.0.0.1:9/'
+
+/** A run whose HTTP answers every request through `answer`. */
+function answering(answer: (request: HttpRequest) => HttpReply = () => ok('{}')) {
+  const device = fakeRun({ siteBase: site })
+  const http = new FakeHttpClient(answer)
+  setPlatform({ ...device, http })
+  return { device, http }
+}
+
+const ok = (text: string, status = 200): HttpReply => ({ status, text })
+const logged = () => logLines().map((line) => line.text)
+
+/** An operation that gives the reply it was handed, with what a test changes of it. */
+function load(extra: Partial<Operation<unknown, unknown>> = {}) {
+  return request({
+    name: 'TestController.load',
+    endpoint: 'u_test.php',
+    read: anyJson,
+    onReply: (reply) => reply,
+    ...extra,
+  })
+}
+
+describe('request', () => {
+  it('posts the body as JSON text under the API base, keys in order and missing ones as null', async () => {
+    const { http } = answering()
+    await load({ body: () => ({ uid: '7', country_id: undefined, cid: null }) })
+    expect(http.requests).toEqual([
+      {
+        method: 'POST',
+        url: `${site}user_api/u_test.php`,
+        headers: undefined,
+        body: '{"uid":"7","country_id":null,"cid":null}',
+      },
+    ])
+  })
+
+  it('sends no body when the operation has none, and its own method, headers and base', async () => {
+    const { http } = answering()
+    await load({ method: 'GET', headers: jsonHeaders, base: `${site}paystack/` })
+    expect(http.requests[0]).toEqual({
+      method: 'GET',
+      url: `${site}paystack/u_test.php`,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: undefined,
+    })
+  })
+
+  it('builds the body when called, so the caller may change its form at once', async () => {
+    const { http } = answering()
+    const form = { amount: '500' }
+    const pending = load({ body: () => ({ wallet: form.amount }) })
+    form.amount = ''
+    await pending
+    expect(http.requests[0]?.body).toBe('{"wallet":"500"}')
+  })
+
+  it('reads a status-200 reply and gives what onReply gives', async () => {
+    answering(() => ok('{"title":"Villa"}'))
+    const reply = await load({ read: (json) => lenient(json).text('title') })
+    expect(reply).toEqual({ ok: true, status: 200, value: 'Villa', json: { title: 'Villa' } })
+  })
+
+  it('hands another status over unread, whatever its body', async () => {
+    answering(() => ok('<html>Server busy</html>', 500))
+    expect(await load()).toEqual({ ok: false, status: 500 })
+    expect(logged()).toEqual([])
+  })
+
+  it.each([
+    ['decoded', '{"Result":"false"}', undefined],
+    ['refused as not JSON', '<html>', 'TestController.load | not-json | u_test.php | status 500'],
+  ])('decodes a body of another status when asked: one is %s', async (_, text, line) => {
+    answering(() => ok(text, 500))
+    const reply = await load({ decodeAnyStatus: true })
+    expect(reply).toEqual(line ? undefined : { ok: false, status: 500, json: { Result: 'false' } })
+    expect(logged()).toEqual(line ? [line] : [])
+  })
+
+  const fails: [string, HttpReply | Error, Partial<Operation<unknown, unknown>>, string][] = [
+    ['a body that is not JSON', ok('<html>'), {}, 'not-json | u_test.php | status 200'],
+    [
+      'a record that fails its reading',
+      ok('{"price":12000}'),
+      { read: (json) => lenient(json).text('price') },
+      'reading | u_test.php | status 200',
+    ],
+    [
+      'a key read after the reply',
+      ok('{"Result":true}'),
+      { onReply: (reply) => requireText(jsonObject(reply.json), 'Result') },
+      'missing-key | u_test.php | status 200',
+    ],
+    [
+      'a step after the reply on another status',
+      ok('', 404),
+      {
+        onReply: () => {
+          throw new Error('store failed')
+        },
+      },
+      'unknown | u_test.php | status 404',
+    ],
+    ['no stored user', ok('{}'), { body: () => ({ uid: memberUid() }) }, 'no-user | u_test.php'],
+    ['no reply', new HttpUnreachable(), {}, 'network | u_test.php'],
+  ]
+
+  it.each(fails)(
+    'ends the operation on %s and logs its kind and status',
+    async (_, answer, extra, line) => {
+      const { http } = answering(() => {
+        if (answer instanceof Error) throw answer
+        return answer
+      })
+      expect(await load(extra)).toBeUndefined()
+      expect(logged()).toEqual([`TestController.load | ${line}`])
+      expect(http.requests).toHaveLength(line.startsWith('no-user') ? 0 : 1)
+    },
+  )
+
+  it('hands a failure over with its status when there is no catch-all, and logs nothing', async () => {
+    answering(() => ok('{"price":12000}'))
+    const failing = request({
+      name: 'TestController.price',
+      endpoint: 'u_test.php',
+      read: (json) => lenient(json).text('price'),
+      catchAll: false,
+      onReply: (reply) => reply,
+    })
+    const failure = await failing.catch((error: unknown) => error)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect(failure).toMatchObject({ kind: 'reading', status: 200, endpoint: 'u_test.php' })
+    expect(logged()).toEqual([])
+    logHandedFailure('TestController.price', failure)
+    expect(logged()).toEqual(['TestController.price | reading | u_test.php | status 200'])
+  })
+})

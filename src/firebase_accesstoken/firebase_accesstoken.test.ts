@@ -118,7 +118,7 @@ describe('FirebaseAccesstoken.getAccessToken', () => {
     await withPushStandin()
     spoil()
     const failure = await getAccessToken().catch((error: unknown) => error)
-    expect(failure).toMatchObject(kind === 'network' ? { name: 'TypeError' } : { kind, status })
+    expect(failure).toMatchObject(kind === 'network' ? { kind: 'network' } : { kind, status })
     expect(pushAccessToken()).toBeUndefined()
   })
 

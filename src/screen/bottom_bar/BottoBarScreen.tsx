@@ -7,7 +7,7 @@ import { SelectCountryController } from '../../controller/SelectCountryControlle
 import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
 import { useColorNotifire } from '../../helpar/providers'
-import { openLoginScreen, routeBuilder } from '../../model/routes_helper'
+import { openLoginScreen, routeBuilder } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'

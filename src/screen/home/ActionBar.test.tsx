@@ -41,12 +41,11 @@ async function openDetails(id: string, loggedIn: boolean, routes: string[] = [])
   while (appNavigator.pages().length) appNavigator.back()
   const { ViewDataScreen } = await import('./ViewDataScreen')
   appNavigator.setRoutes({
-    home: () => <p>home</p>,
     '/viewDataScreen': () => <ViewDataScreen />,
     ...Object.fromEntries(routes.map((r) => [r, () => <p>{r} page</p>])),
   })
   render(<PageHost />)
-  act(() => void appNavigator.toNamed('home'))
+  act(() => void appNavigator.to(() => <p>home</p>, 'home'))
   await act(() => openProperty(() => undefined, '4.5', 3, id))
   await screen.findByRole('heading', { level: 1 })
   return run

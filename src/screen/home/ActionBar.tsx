@@ -1,4 +1,4 @@
-import { openRoute } from '../../model/routes_helper'
+import { openRoute } from '../../model/navigation'
 import type { BookrealEstateController } from '../../controller/BookrealEstateController'
 import type { CalendarController } from '../../controller/CalendarController'
 import type { HomePageController } from '../../controller/HomePageController'

@@ -7,7 +7,7 @@ import { ReviewSummaryController } from '../../controller/ReviewSummaryControlle
 import { storedUser } from '../../Api/data_store'
 import { openChat } from '../../firebase/chat_opener'
 import { useColorNotifire } from '../../helpar/providers'
-import { openLoginScreen, openRoute } from '../../model/routes_helper'
+import { openLoginScreen, openRoute } from '../../model/navigation'
 import type { Propetydetails, PropetydetailsInfo } from '../../model/propetydetails_Info'
 import { isDocumentId } from '../../platform/firestore/documents'
 import { tr } from '../../platform/locale/locale'

@@ -5,7 +5,7 @@ import { SearchPropertyController } from '../../controller/SearchPropertyControl
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { useColorNotifire } from '../../helpar/providers'
 import { requestStoragePermission } from '../../helpar/startup'
-import { openLoginScreen, openRoute } from '../../model/routes_helper'
+import { openLoginScreen, openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'

@@ -10,11 +10,9 @@ import {
   type ReactNode,
 } from 'react'
 import { createPortal } from 'react-dom'
-import { useColorNotifire } from '../helpar/providers'
 import { useBackAction } from '../platform/navigation/PageHost'
 import type { TextFieldController } from '../platform/state/TextFieldController'
-import { blueColor, darkmode, greyColor, WhiteColor } from '../utils/Colors'
-import type { ColorNotifire } from '../utils/Dark_lightmode'
+import { greyColor } from '../utils/Colors'
 import { useFormField } from './form_scope'
 import { countryByCode, phoneCountries, type Country } from './phone_countries'
 import './custom-field.css'
@@ -51,17 +49,6 @@ function inputType(keyboard: KeyboardType | undefined, obscure: boolean) {
   if (keyboard === 'phone') return 'tel'
   if (keyboard === 'url') return 'url'
   return 'text'
-}
-
-/** Colours of a field in the current mode, handed to the stylesheet. */
-function fieldColours(notifire: ColorNotifire): CSSProperties {
-  return {
-    '--field-text': notifire.getwhiteblackcolor,
-    '--field-border': notifire.getborderColor,
-    '--field-focus': blueColor,
-    '--field-label': greyColor,
-    '--field-bg': notifire.getbgcolor,
-  } as CSSProperties
 }
 
 /** The controller belongs to the caller; the field only hands it the typed text. */
@@ -108,14 +95,13 @@ function CustomTextFormField({
   textInputAction,
   validator,
 }: TextFormFieldOptions & { controller: TextFieldController; label: string }) {
-  const notifire = useColorNotifire()
   const text = useControllerText(controller)
   const check = useCallback(() => validator?.(controller.text), [validator, controller])
   const { error, touch } = useFieldCheck(check)
   const id = useId()
   const errorId = `${id}-error`
   return (
-    <div className="field-column" style={fieldColours(notifire)}>
+    <div className="field-column">
       <div className={`outlined-field${prefixIcon ? ' has-prefix' : ''}`}>
         {prefixIcon ? <span className="field-prefix">{prefixIcon}</span> : null}
         <input
@@ -182,11 +168,9 @@ function DownArrow({ colour }: { colour: string }) {
 }
 
 function CountryPicker({
-  notifire,
   onPick,
   onClose,
 }: {
-  notifire: ColorNotifire
   onPick: (country: Country) => void
   onClose: () => void
 }) {
@@ -206,19 +190,7 @@ function CountryPicker({
   return createPortal(
     <div className="country-picker-layer">
       <div className="country-picker-scrim" aria-hidden="true" onClick={onClose} />
-      <div
-        className="country-picker"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Select country"
-        style={
-          {
-            background: notifire.isDark ? darkmode : WhiteColor,
-            color: notifire.getwhiteblackcolor,
-            '--field-border': notifire.getborderColor,
-          } as CSSProperties
-        }
-      >
+      <div className="country-picker" role="dialog" aria-modal="true" aria-label="Select country">
         <input
           className="country-search"
           type="search"
@@ -235,7 +207,6 @@ function CountryPicker({
               <button
                 type="button"
                 className="country-row"
-                style={{ color: notifire.getwhiteblackcolor }}
                 onClick={() => {
                   onPick(c)
                 }}
@@ -268,7 +239,6 @@ function CustomPhoneField({
   onCountryChanged: (country: Country) => void
   validator?: Validator<PhoneNumber>
 }) {
-  const notifire = useColorNotifire()
   const text = useControllerText(controller)
   const [country, setCountry] = useState<Country>(() => countryByCode(initialCountry) as Country)
   const [picking, setPicking] = useState(false)
@@ -293,7 +263,7 @@ function CustomPhoneField({
     setPicking(false)
   }, [])
   return (
-    <div className="field-column" style={fieldColours(notifire)}>
+    <div className="field-column">
       <div className="outlined-field phone-field">
         <button
           type="button"
@@ -342,7 +312,6 @@ function CustomPhoneField({
       <FieldError id={errorId} error={error} />
       {picking ? (
         <CountryPicker
-          notifire={notifire}
           onClose={closePicker}
           onPick={(picked) => {
             setPicking(false)
@@ -395,13 +364,11 @@ function CustomDropDownFilled({
   value: string | null | undefined
   title: string
 }) {
-  const notifire = useColorNotifire()
   const [open, setOpen] = useState(false)
   const entries = distinctItems(items)
   const chosen = value != null && entries.includes(value) ? value : undefined
   const id = useId()
   const box = useRef<HTMLDivElement>(null)
-  const ink = notifire.getwhiteblackcolor
 
   useEffect(() => {
     if (!open) return
@@ -426,7 +393,7 @@ function CustomDropDownFilled({
 
   return (
     <div className="field-column" ref={box}>
-      <span id={`${id}-title`} className="dropdown-title" style={{ color: ink }}>
+      <span id={`${id}-title`} className="dropdown-title">
         {title}
       </span>
       <div className="dropdown-anchor">
@@ -436,7 +403,6 @@ function CustomDropDownFilled({
           aria-haspopup="listbox"
           aria-expanded={open}
           aria-labelledby={`${id}-title ${id}-value`}
-          style={{ background: notifire.getblackwhitecolor, borderColor: notifire.getborderColor }}
           onClick={() => {
             setOpen((o) => !o)
           }}
@@ -444,23 +410,17 @@ function CustomDropDownFilled({
           <span
             id={`${id}-value`}
             className={chosen === undefined ? 'dropdown-hint' : 'dropdown-value'}
-            style={{ color: ink }}
           >
             {chosen ?? hint}
           </span>
           <span
             className="dropdown-arrow"
-            style={{ backgroundColor: ink, maskImage: arrowMask, WebkitMaskImage: arrowMask }}
+            style={{ maskImage: arrowMask, WebkitMaskImage: arrowMask }}
             aria-hidden="true"
           />
         </button>
         {open ? (
-          <ul
-            className="dropdown-menu"
-            role="listbox"
-            aria-labelledby={`${id}-title`}
-            style={{ background: notifire.isDark ? darkmode : WhiteColor }}
-          >
+          <ul className="dropdown-menu" role="listbox" aria-labelledby={`${id}-title`}>
             {entries.map((entry) => (
               <li
                 key={entry}
@@ -468,7 +428,6 @@ function CustomDropDownFilled({
                 tabIndex={0}
                 aria-selected={entry === chosen}
                 className="dropdown-entry"
-                style={{ color: ink }}
                 onClick={() => {
                   choose(entry)
                 }}

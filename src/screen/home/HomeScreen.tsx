@@ -1,19 +1,10 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react'
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { getData, storedUser } from '../../Api/data_store'
 import { openChat } from '../../firebase/chat_opener'
 import { globals } from '../../helpar/globals'
-import { colorNotifire, useColorNotifire } from '../../helpar/providers'
+import { colorNotifire } from '../../helpar/providers'
 import type { Catlist, Property } from '../../model/home_info'
 import type { PropertyCat } from '../../model/catwise_info'
 import { openRoute } from '../../model/navigation'
@@ -30,7 +21,7 @@ import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
 import { blueColor } from '../../utils/Colors'
-import { getdarkmodepreviousstate, type ColorNotifire } from '../../utils/Dark_lightmode'
+import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import { LazyGrid } from './LazyGrid'
@@ -138,7 +129,6 @@ export function HomeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const [state] = useState(() => new HomeScreenState(rebuild))
   const home = useController(HomePageController)
-  const notifire = useColorNotifire()
   const started = useRef(false)
 
   useEffect(() => {
@@ -163,19 +153,14 @@ export function HomeScreen() {
 
   const homeData = home.homeDataInfo?.homeData
   const full = home.isHomeDataLoaded && (homeData?.catlist.length ?? 0) > 0
-  const background = notifire.getbgcolor
   const featured = homeData?.featuredProperty ?? noProperties
   const currency = full
     ? takeCurrency(featured, homeData?.currency)
     : (globals.currentCurrency ?? '')
 
   return (
-    <section
-      className="home-screen"
-      style={{ background, color: notifire.getwhiteblackcolor }}
-      aria-label={tr('Home')}
-    >
-      {header(state, notifire)}
+    <section className="home-screen" aria-label={tr('Home')}>
+      {header(state)}
       <PullToRefresh
         onRefresh={refresh}
         enabled={full}
@@ -192,20 +177,15 @@ export function HomeScreen() {
           </div>
         ) : (
           <div className="home-page">
-            {searchWidget(notifire)}
+            {searchWidget()}
             {categoryAndSeeAllWidget(tr('Featured'), tr('See All'), home, rebuild)}
             <FeaturedList featured={featured} currency={currency} state={state} rebuild={rebuild} />
             {categoryAndSeeAllWidget(tr('Our Recommendation'), tr('See All'), home, rebuild)}
-            {categoryChips(home, homeData?.catlist ?? [], background)}
+            {categoryChips(home, homeData?.catlist ?? [])}
             <CategoryArea
               loaded={home.isCatWiseLoaded}
               items={home.catWiseInfo?.propertyCat}
               currency={currency}
-              colours={{
-                border: notifire.getborderColor,
-                background: notifire.getbgcolor,
-                text: notifire.getwhiteblackcolor,
-              }}
               rebuild={rebuild}
             />
           </div>
@@ -217,11 +197,11 @@ export function HomeScreen() {
 
 export default HomeScreen
 
-function header(state: HomeScreenState, notifire: ColorNotifire): ReactNode {
+function header(state: HomeScreenState): ReactNode {
   const loggedIn = storedUser() !== undefined
   const picture = !loggedIn || !state.picturePath ? undefined : pictureUrl(state.picturePath)
   return (
-    <header className="home-header" style={{ background: notifire.getbgcolor }}>
+    <header className="home-header">
       {picture ? (
         <NetworkPicture src={picture} className="home-avatar" />
       ) : (
@@ -236,15 +216,10 @@ function header(state: HomeScreenState, notifire: ColorNotifire): ReactNode {
       <button
         type="button"
         className="home-bell"
-        style={{ background: notifire.getblackwhitecolor }}
         aria-label={tr('Notification')}
         onClick={() => openRoute(storedUser() ? '/notificationScreen' : '/Login')}
       >
-        <img
-          src="assets/images/Notification.png"
-          alt=""
-          style={{ filter: notifire.isDark ? 'invert(1)' : 'brightness(0)' }}
-        />
+        <img src="assets/images/Notification.png" alt="" />
         <span className="home-bell-dot" aria-hidden="true" />
       </button>
     </header>
@@ -252,13 +227,12 @@ function header(state: HomeScreenState, notifire: ColorNotifire): ReactNode {
 }
 
 /** The search pill; building it makes sure a search controller is registered. */
-function searchWidget(notifire: ColorNotifire): ReactNode {
+function searchWidget(): ReactNode {
   const search = container.put(SearchPropertyController, () => new SearchPropertyController())
   return (
     <button
       type="button"
       className="home-search"
-      style={{ background: notifire.getlightblackwhite }}
       onClick={() => {
         search.searchTextController.text = ''
         openRoute('/homeSearchScreen')
@@ -392,7 +366,7 @@ function featuredCard(item: Property, index: number, state: HomeScreenState, reb
   )
 }
 
-function categoryChips(home: HomePageController, catlist: readonly Catlist[], background: string) {
+function categoryChips(home: HomePageController, catlist: readonly Catlist[]) {
   return (
     <ul className="home-chips" aria-label={tr('Categories')}>
       {catlist.map((item, index) => {
@@ -404,7 +378,7 @@ function categoryChips(home: HomePageController, catlist: readonly Catlist[], ba
               type="button"
               className="home-chip"
               aria-pressed={chosen}
-              style={{ background: chosen ? blueColor : background, color: colour }}
+              style={{ background: chosen ? blueColor : 'var(--theme-bg)', color: colour }}
               onClick={() => {
                 home.changeCategoryIndex(index)
                 void loadCategory(home, item.id).catch(() => undefined)
@@ -426,68 +400,47 @@ function categoryChips(home: HomePageController, catlist: readonly Catlist[], ba
   )
 }
 
-interface CardColours {
-  border: string
-  background: string
-  text: string
-}
-
 interface CategoryAreaProps {
   loaded: boolean
   items: readonly PropertyCat[] | undefined
   /** Read by the prices; a change redraws them. */
   currency: string
-  colours: CardColours
   rebuild: () => void
 }
 
-/** Drawn again only when its data or colours change, not on every tick of the home controller. */
-const CategoryArea = memo(
-  function CategoryArea({ loaded, items = [], colours, rebuild }: CategoryAreaProps) {
-    const renderItem = useCallback(
-      (index: number) => gridCard(items[index] as PropertyCat, index, rebuild),
-      [items, rebuild],
-    )
-    if (!loaded)
-      return (
-        <div className="home-grid-wait">
-          <Spinner />
-        </div>
-      )
-    if (items.length === 0) return emptyArt()
-    return (
-      <LazyGrid
-        className="home-grid"
-        label={tr('Our Recommendation')}
-        count={items.length}
-        columns={2}
-        rowHeight={250}
-        gap={12}
-        renderItem={renderItem}
-        style={cardColours(colours)}
-      />
-    )
-  },
-  (before, after) =>
-    before.loaded === after.loaded &&
-    before.items === after.items &&
-    before.currency === after.currency &&
-    before.rebuild === after.rebuild &&
-    before.colours.border === after.colours.border &&
-    before.colours.background === after.colours.background &&
-    before.colours.text === after.colours.text,
-)
-
 /**
- * The cards' colours, set once on the grid: cards without styles of their own share their
+ * Drawn again only when its data changes, not on every tick of the home controller. The cards
+ * take the theme's colours from the page root: cards without styles of their own share their
  * computed styles, and a change of theme redraws no card.
  */
-const cardColours = (colours: CardColours) =>
-  ({
-    '--card-border': colours.border,
-    '--card-background': colours.background,
-    '--card-text': colours.text,
-  }) as CSSProperties
+const CategoryArea = memo(function CategoryArea({
+  loaded,
+  items = [],
+  rebuild,
+}: CategoryAreaProps) {
+  const renderItem = useCallback(
+    (index: number) => gridCard(items[index] as PropertyCat, index, rebuild),
+    [items, rebuild],
+  )
+  if (!loaded)
+    return (
+      <div className="home-grid-wait">
+        <Spinner />
+      </div>
+    )
+  if (items.length === 0) return emptyArt()
+  return (
+    <LazyGrid
+      className="home-grid"
+      label={tr('Our Recommendation')}
+      count={items.length}
+      columns={2}
+      rowHeight={250}
+      gap={12}
+      renderItem={renderItem}
+    />
+  )
+})
 
 function gridCard(item: PropertyCat, index: number, rebuild: () => void) {
   return (

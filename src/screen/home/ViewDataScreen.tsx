@@ -6,7 +6,6 @@ import { HomePageController } from '../../controller/HomePageController'
 import { ReviewSummaryController } from '../../controller/ReviewSummaryController'
 import { storedUser } from '../../Api/data_store'
 import { openChat } from '../../firebase/chat_opener'
-import { useColorNotifire } from '../../helpar/providers'
 import { openLoginScreen, openRoute } from '../../model/navigation'
 import type { Propetydetails, PropetydetailsInfo } from '../../model/propetydetails_Info'
 import { isDocumentId } from '../../platform/firestore/documents'
@@ -20,14 +19,11 @@ import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import { globals } from '../../helpar/globals'
 import { pictureUrl } from '../../settings'
-import type { ColorNotifire } from '../../utils/Dark_lightmode'
 import { toDecimal } from '../../utils/number_text'
 import { Spinner } from '../../widgets/spinner'
 import { ActionBar } from './ActionBar'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import './view-data.css'
-
-export { buildImageErrorPlaceholder }
 
 /** Fixed position whose text form is the pin's marker id. */
 const defaultPosition = { latitude: 27.7089427, longitude: 85.3086209 }
@@ -69,7 +65,6 @@ function detailsOf(home: HomePageController): Propetydetails | undefined {
 /** A property's details, read from the reply the home controller holds. */
 export function ViewDataScreen() {
   const home = useController(HomePageController)
-  const notifire = useColorNotifire()
   const [controllers] = useState(() => ({
     reviewSummary: container.find(ReviewSummaryController),
     bookRealEstate: container.find(BookrealEstateController),
@@ -112,21 +107,18 @@ export function ViewDataScreen() {
 
   const details = detailsOf(home)
   const info = home.propertyDetailsInfo
-  const background = notifire.isDark ? '#111315' : '#FFFFFF'
   if (!details || !info) {
     return (
-      <main className="view-data view-data-wait" style={{ background }}>
+      <main className="view-data view-data-wait">
         <Spinner />
       </main>
     )
   }
   return (
-    <main className="view-data" style={{ background, color: notifire.getwhiteblackcolor }}>
+    <main className="view-data">
       <DetailsBody
         info={info}
         details={details}
-        notifire={notifire}
-        background={background}
         selectedImageIndex={selectedImageIndex}
         onPage={setSelectedImageIndex}
         ownerChatName={ownerChatName}
@@ -136,7 +128,6 @@ export function ViewDataScreen() {
       />
       <ActionBar
         details={details}
-        notifire={notifire}
         home={home}
         reviewSummary={controllers.reviewSummary}
         bookRealEstate={controllers.bookRealEstate}
@@ -151,8 +142,6 @@ export default ViewDataScreen
 interface BodyProps {
   info: PropetydetailsInfo
   details: Propetydetails
-  notifire: ColorNotifire
-  background: string
   selectedImageIndex: number
   onPage: (index: number) => void
   ownerChatName: string
@@ -162,7 +151,7 @@ interface BodyProps {
 }
 
 function DetailsBody(props: BodyProps) {
-  const { info, details, notifire, background, selectedImageIndex, onPage } = props
+  const { info, details, selectedImageIndex, onPage } = props
   const [collapsed, setCollapsed] = useState(false)
   const pictures = details.image
   // After a reload the pager opens again on the picture that was shown, or the last one.
@@ -183,10 +172,7 @@ function DetailsBody(props: BodyProps) {
         if (now !== collapsed) setCollapsed(now)
       }}
     >
-      <div
-        className={`view-bar ${collapsed ? 'view-bar-pinned' : ''}`}
-        style={{ background: collapsed ? background : 'transparent' }}
-      >
+      <div className={`view-bar ${collapsed ? 'view-bar-pinned' : ''}`}>
         <button type="button" className="view-round" aria-label={tr('Back')} onClick={goBack}>
           <img src="assets/images/Arrow - Left.png" alt="" />
         </button>
@@ -207,7 +193,7 @@ function DetailsBody(props: BodyProps) {
           />
         </button>
       </div>
-      <header className="view-header" style={{ background }}>
+      <header className="view-header">
         <Suspense fallback={null}>
           <Pager
             count={pictures.length}
@@ -247,7 +233,7 @@ function DetailsBody(props: BodyProps) {
           {fact('assets/images/bath.png', `${details.bathroom ?? ''} ${tr('Bath')}`)}
           {fact('assets/images/sqft.png', `${details.sqrft ?? ''} ${tr('sqft')}`)}
         </div>
-        <hr className="view-divider" style={{ borderColor: notifire.getborderColor }} />
+        <hr className="view-divider" />
         <h2 className="view-heading">{tr('Hosted by')}</h2>
         {hostRow(details, props.ownerChatName)}
         <h2 className="view-heading">{tr('About this space')}</h2>

@@ -2,7 +2,6 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { globals } from '../../helpar/globals'
-import { useColorNotifire } from '../../helpar/providers'
 import { preloadPage, routeBuilder } from '../../model/navigation'
 import type { RouteName } from '../../model/route_names'
 import { tr } from '../../platform/locale/locale'
@@ -10,7 +9,6 @@ import { logFailure } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
-import { darkmode, WhiteColor } from '../../utils/Colors'
 import { paintMark } from '../../utils/element_timing'
 import './splash.css'
 
@@ -51,7 +49,6 @@ function homeController() {
 const titleBlue = '#2196F3'
 
 export function SpleshScreen() {
-  const notifire = useColorNotifire()
   const [homePageController] = useState(homeController)
   const started = useRef(false)
   const mounted = useRef(false)
@@ -107,7 +104,7 @@ export function SpleshScreen() {
 
   const ink = titleBlue
   return (
-    <div className="splash" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
+    <div className="splash">
       <div className="splash-column">
         <img className="splash-logo" src="assets/images/applogo.png" alt="" height={50} />
         <h1

@@ -8,14 +8,15 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
 import { withStandin } from '../../test/standin'
-import { chatTargetOf, HomeScreen, resetHomeScreen } from './HomeScreen'
+import { HomeScreen } from './HomeScreen'
+import { chatTargetOf, resetOpenedPushes } from './opened_push'
 
 const user = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
 let renders = 0
 
 async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) => void) {
   const run = await withStandin()
-  resetHomeScreen()
+  resetOpenedPushes()
   while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes({
     '/Login': () => <p>log-in page</p>,

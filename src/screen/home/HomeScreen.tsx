@@ -1,128 +1,27 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import { storedUser } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
-import { getData, storedUser } from '../../Api/data_store'
-import { openChat } from '../../firebase/chat_opener'
 import { globals } from '../../helpar/globals'
-import { colorNotifire } from '../../helpar/providers'
-import type { Catlist, Property } from '../../model/home_info'
 import type { PropertyCat } from '../../model/catwise_info'
+import type { Catlist, Property } from '../../model/home_info'
 import { openRoute } from '../../model/navigation'
-import { isDocumentId } from '../../platform/firestore/documents'
 import { tr } from '../../platform/locale/locale'
-import type { Position } from '../../platform/location/location'
-import { logFailure } from '../../platform/log/debugLog'
 import { useBackAction } from '../../platform/navigation/PageHost'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { platform } from '../../platform/platform'
-import type { PushMessage } from '../../platform/push/push'
 import { PullToRefresh } from '../../platform/refresh/PullToRefresh'
 import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
 import { blueColor } from '../../utils/Colors'
-import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
+import { countryId, HomeScreenState, loadCategory } from './home_state'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import { LazyGrid } from './LazyGrid'
 import { openProperty } from './open_property'
+import { emptyArt, featuredCard, gridCard } from './property_cards'
 import './home.css'
-
-const countryId = () => getData.read('countryId')
-
-/** The catch-all of the category list requests the tab does not wait for. */
-function loadCategory(home: HomePageController, categoryId: string | null | undefined) {
-  return home.getCatWiseData(categoryId, countryId()).catch((error: unknown) => {
-    logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
-    throw error
-  })
-}
-
-/** A push's sender id becomes a document path: only the backend's form (no "/") is taken. */
-export function chatTargetOf(message: PushMessage) {
-  const { id, name, propic } = message.data
-  if (!isDocumentId(id) || typeof name !== 'string' || typeof propic !== 'string') return
-  return { id, name, propic }
-}
-
-let listeningToOpenedPushes = false
-
-/** One subscription for the run: each push that opened the app opens its chat once. */
-function listenToOpenedPushes() {
-  if (listeningToOpenedPushes) return
-  listeningToOpenedPushes = true
-  const open = (message: PushMessage | null) => {
-    const target = message ? chatTargetOf(message) : undefined
-    if (target) openChat(target)
-  }
-  const push = platform().push
-  void push.getInitialMessage().then(open, () => undefined)
-  push.onMessageOpenedApp(open)
-}
-
-export function resetHomeScreen() {
-  listeningToOpenedPushes = false
-}
-
-/** The state of one creation of the tab: the shown user and the set-up steps. */
-export class HomeScreenState {
-  readonly homeController = container.find(HomePageController)
-  shownName = ''
-  picturePath: string | undefined
-  readonly facilityIcons = [
-    'assets/images/beds.svg',
-    'assets/images/bath.svg',
-    'assets/images/sqft.svg',
-  ] as const
-
-  constructor(private readonly rebuild: () => void) {}
-
-  /** The set-up steps, in order; none of them waits for a reply. */
-  initState() {
-    void loadCategory(this.homeController, '0').catch(() => undefined)
-    void this.homeController.getHomeDataApi(countryId())
-    listenToOpenedPushes()
-    void this.getdarkmodepreviousstate()
-    if (globals.currentLatitude === null || globals.currentLongitude === null) {
-      void this.getUserLocation()
-    }
-    const user = storedUser()
-    if (user) {
-      this.shownName = typeof user.name === 'string' ? user.name : ''
-      this.picturePath = typeof user.pro_pic === 'string' ? user.pro_pic : ''
-      this.rebuild()
-    }
-  }
-
-  /** The device's position at high accuracy; fails when refused or switched off. */
-  locateUser(): Promise<Position> {
-    return platform().location.current()
-  }
-
-  async getUserLocation() {
-    let position: Position
-    try {
-      position = await this.locateUser()
-    } catch {
-      return
-    }
-    globals.currentLatitude = position.latitude
-    globals.currentLongitude = position.longitude
-    try {
-      await platform().location.reverseGeocode(position)
-    } catch {
-      return
-    }
-    if (getData.read('homeCall') === true) {
-      void this.homeController.getHomeDataApi(countryId())
-      platform().store.write('homeCall', false)
-    }
-  }
-
-  async getdarkmodepreviousstate() {
-    await getdarkmodepreviousstate(colorNotifire())
-  }
-}
 
 /** The home tab: header, search pill, featured strip, category chips and grid. */
 export function HomeScreen() {
@@ -179,7 +78,7 @@ export function HomeScreen() {
           <div className="home-page">
             {searchWidget()}
             {categoryAndSeeAllWidget(tr('Featured'), tr('See All'), home, rebuild)}
-            <FeaturedList featured={featured} currency={currency} state={state} rebuild={rebuild} />
+            <FeaturedList featured={featured} currency={currency} rebuild={rebuild} />
             {categoryAndSeeAllWidget(tr('Our Recommendation'), tr('See All'), home, rebuild)}
             {categoryChips(home, homeData?.catlist ?? [])}
             <CategoryArea
@@ -278,27 +177,6 @@ function categoryAndSeeAllWidget(
   )
 }
 
-const isRental = (item: { buyorrent?: string }) => item.buyorrent === '1'
-
-function badge(item: { buyorrent?: string; rate?: string }): ReactNode {
-  return isRental(item) ? (
-    <span className="home-badge home-badge-rate">{item.rate ?? ''}</span>
-  ) : (
-    <span className="home-badge home-badge-buy">{tr('BUY')}</span>
-  )
-}
-
-const price = (item: { price?: string }) => `${globals.currentCurrency ?? ''}${item.price ?? ''}`
-
-function emptyArt(): ReactNode {
-  return (
-    <div className="home-empty">
-      <img src="assets/images/searchDataEmpty.png" alt="" width={110} height={110} />
-      <p>{tr('Sorry, there is no any nearby \n category or data not found')}</p>
-    </div>
-  )
-}
-
 const noProperties: readonly Property[] = []
 
 /** Every price shown after the home data arrived uses its currency. */
@@ -311,60 +189,26 @@ interface FeaturedProps {
   featured: readonly Property[]
   /** Read by the prices; a change redraws them. */
   currency: string
-  state: HomeScreenState
   rebuild: () => void
 }
 
 /** Drawn again only when its data changes, not on every tick of the home controller. */
-const FeaturedList = memo(function FeaturedList({ featured, state, rebuild }: FeaturedProps) {
+const FeaturedList = memo(function FeaturedList({ featured, rebuild }: FeaturedProps) {
   if (featured.length === 0) return <div className="home-featured">{emptyArt()}</div>
   return (
     <ul className="home-featured home-featured-list" aria-label={tr('Featured')}>
       {featured.map((item, index) => (
         <li key={`${item.id ?? ''}-${index}`} className="home-featured-item">
-          {featuredCard(item, index, state, rebuild)}
+          {featuredCard(
+            item,
+            () => void openProperty(rebuild, item.rate, index, item.id),
+            index < 2,
+          )}
         </li>
       ))}
     </ul>
   )
 })
-
-function featuredCard(item: Property, index: number, state: HomeScreenState, rebuild: () => void) {
-  const [beds, bath, sqft] = state.facilityIcons
-  return (
-    <button
-      type="button"
-      className="home-featured-card"
-      aria-label={item.title ?? ''}
-      onClick={() => void openProperty(rebuild, item.rate, index, item.id)}
-    >
-      <NetworkPicture
-        src={pictureUrl(item.image)}
-        className="home-featured-picture"
-        error={buildImageErrorPlaceholder()}
-        eager={index < 2}
-      />
-      <span className="home-featured-shade" aria-hidden="true" />
-      {badge(item)}
-      <span className="home-featured-text">
-        <span className="home-card-title">{item.title ?? ''}</span>
-        <span className="home-card-city">{item.city ?? ''}</span>
-        <span className="home-facts">
-          <img src={beds} alt="" width={14} height={14} />
-          <span>{`${item.beds ?? ''} Beds`}</span>
-          <img src={bath} alt="" width={14} height={14} />
-          <span>{`${item.bathroom ?? ''} Bath`}</span>
-          <img src={sqft} alt="" width={14} height={14} />
-          <span>{`${item.sqrft ?? ''} Sqft`}</span>
-        </span>
-        <span className="home-featured-price">
-          <strong>{price(item)}</strong>
-          {isRental(item) ? <span>{tr('/night')}</span> : null}
-        </span>
-      </span>
-    </button>
-  )
-}
 
 function categoryChips(home: HomePageController, catlist: readonly Catlist[]) {
   return (
@@ -419,7 +263,10 @@ const CategoryArea = memo(function CategoryArea({
   rebuild,
 }: CategoryAreaProps) {
   const renderItem = useCallback(
-    (index: number) => gridCard(items[index] as PropertyCat, index, rebuild),
+    (index: number) => {
+      const item = items[index] as PropertyCat
+      return gridCard(item, () => void openProperty(rebuild, item.rate, index, item.id))
+    },
     [items, rebuild],
   )
   if (!loaded)
@@ -441,28 +288,3 @@ const CategoryArea = memo(function CategoryArea({
     />
   )
 })
-
-function gridCard(item: PropertyCat, index: number, rebuild: () => void) {
-  return (
-    <button
-      type="button"
-      className="home-grid-card"
-      aria-label={item.title ?? ''}
-      onClick={() => void openProperty(rebuild, item.rate, index, item.id)}
-    >
-      <NetworkPicture
-        src={pictureUrl(item.image)}
-        className="home-grid-picture"
-        error={buildImageErrorPlaceholder()}
-        eager
-      />
-      {badge(item)}
-      <span className="home-card-title">{item.title ?? ''}</span>
-      <span className="home-card-city home-grey">{item.city ?? ''}</span>
-      <span className="home-grid-price">
-        <strong>{price(item)}</strong>
-        {isRental(item) ? <span className="home-grey">{tr('/night')}</span> : null}
-      </span>
-    </button>
-  )
-}

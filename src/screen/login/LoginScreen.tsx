@@ -14,8 +14,9 @@ import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import { blueColor, greyColor } from '../../utils/Colors'
 import { boldInk16, boldWhite16, GestButton, loaderButton } from '../../utils/Custom_widget'
-import { customPhoneField, customTextFormField } from '../../widgets/custom_text_field'
+import { customTextFormField } from '../../widgets/custom_text_field'
 import { FormKey, FormScope } from '../../widgets/form_scope'
+import { customPhoneField } from '../../widgets/phone_field'
 import {
   blockBackNavigation,
   defaultCountryIndex,

@@ -4,13 +4,13 @@ import { lazyPage } from './navigation'
 import type { RouteName } from './route_names'
 
 // The first screen is in the entry bundle; every other one loads when it is first opened.
-export const buildSpleshScreen: PageBuilder = () => <SpleshScreen />
-export const buildOnBordingScreen = lazyPage(() => import('../screen/onboarding/OnBordingScreen'))
-/** The log-in page: the route "/Login" and every direct push of the log-in screen. */
+const buildSpleshScreen: PageBuilder = () => <SpleshScreen />
+const buildOnBordingScreen = lazyPage(() => import('../screen/onboarding/OnBordingScreen'))
+/** The log-in page: the route "/Login", which every push of the log-in screen goes through. */
 export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScreen'))
-export const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
-export const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
-export const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
+const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
+const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder

@@ -1,6 +1,6 @@
 /**
- * Every route name of the app, in the route table's order, spelled as the server-side links and
- * the stored data have them (misspellings included). Only these compile as a route name.
+ * Every route name of the app, in the route table's order, in the app's established spelling
+ * (misspellings included). Only these compile as a route name.
  */
 export const routeNames = [
   '/',

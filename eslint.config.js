@@ -47,6 +47,40 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: platformOnly }] },
   },
   {
+    // The route table imports the screens; screens open pages by route name through
+    // model/navigation, which imports no screen.
+    files: ['src/screen/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/model/navigation.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly,
+            {
+              regex: '/model/routes_helper$',
+              message: 'Open pages through model/navigation (openRoute, routeBuilder).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/model/navigation.tsx', 'src/model/route_names.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly,
+            { regex: '(^|/)screen/', message: 'Only the route table imports screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
     rules: {
       // Tests reach into replies and fixtures whose shape they have just asserted.

@@ -24,7 +24,6 @@ async function start({ loggedIn = true } = {}) {
     '/addPropertyScreen': () => null,
     '/subscribeScreen': () => null,
     '/membershipScreen': () => null,
-    intro: () => null,
   })
   void appNavigator.offAllNamed('/listOfPropertyScreen')
   return run
@@ -218,7 +217,7 @@ describe('plans', () => {
     ['0', '/membershipScreen'],
   ])('"is_subscribe" %j closes the page and opens %s', async (isSubscribe, route) => {
     const { backend } = await start()
-    void appNavigator.offAllNamed('intro')
+    void appNavigator.offAll(() => null, 'intro')
     backend.fault('u_package.php', {
       PackageData: [{ id: '1', title: 'Silver', price: '499' }],
       is_subscribe: isSubscribe,

@@ -13,9 +13,8 @@ const picture = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70, 73, 70, 9, 9]
 async function start({ loggedIn = true } = {}) {
   const run = await withStandin()
   if (loggedIn) run.device.store.write('UserLogin', owner)
-  appNavigator.setRoutes({ list: () => null, form: () => null })
-  void appNavigator.offAllNamed('list')
-  void appNavigator.toNamed('form')
+  void appNavigator.offAll(() => null, 'list')
+  void appNavigator.to(() => null, 'form')
   return run
 }
 
@@ -73,7 +72,7 @@ describe('gallery categories', () => {
       '{"status":"0","prop_id":"1","uid":"1","title":"Lounge","record_id":"1"}',
     )
     expect(backend.db.list('gallery_categories')[0]).toMatchObject({ title: 'Lounge', status: '0' })
-    void appNavigator.toNamed('form')
+    void appNavigator.to(() => null, 'form')
     categories.getIdAndName('1', 'Lounge', 'Sea Breeze Apartment', '12')
     categories.categoryName.text = 'Lounge'
     await categories.editGalleryCat()
@@ -310,7 +309,7 @@ describe('extra images', () => {
       '0',
     )
     extras.pickedImagePath = undefined
-    void appNavigator.toNamed('form')
+    void appNavigator.to(() => null, 'form')
     await extras.editExtraImage()
     expect(backend.lastBody('user_api/u_extra_edit.php')).toBe(
       `{"uid":"1","prop_id":"4","img":"0","status":"0","record_id":"${String(added.id)}","is_panorama":"0"}`,

@@ -8,7 +8,7 @@ const owner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91'
 async function start({ loggedIn = true } = {}) {
   const run = await withStandin()
   if (loggedIn) run.device.store.write('UserLogin', owner)
-  appNavigator.setRoutes({ '/myPayoutScreen': () => null, sheet: () => null })
+  appNavigator.setRoutes({ '/myPayoutScreen': () => null })
   void appNavigator.offAllNamed('/myPayoutScreen')
   return run
 }

@@ -3,6 +3,7 @@ import { localeFacility, tr } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
 import { fakeRun, type FakePlatform } from '../test/fakePlatform'
 import { MyApp, resetShell, translationsReady } from './MyApp'
+import { colorNotifire } from './providers'
 
 function Texts({ id }: { id: string }) {
   return <p data-testid={id}>{tr('Language')}</p>
@@ -50,5 +51,32 @@ describe('MyApp', () => {
     expect(screen.getByTestId('top')).toHaveTextContent('لغة')
     expect(container.querySelector('.app-root')).toHaveAttribute('dir', 'rtl')
     expect(device.store.read('lanValue')).toBe(2)
+  })
+
+  const roles = [
+    ['--theme-bg', '#FFFFFF', '#111315'],
+    ['--theme-card', '#FFFFFF', '#111315'],
+    ['--theme-box', '#FFFFFF', '#202427'],
+    ['--theme-white-black', '#000000', '#FFFFFF'],
+    ['--theme-black-white', '#F5F5F5', '#000000'],
+    ['--theme-darks', '#FFFFFF', '#000000'],
+    ['--theme-border', '#EEEEEE', '#282828'],
+    ['--theme-fev-and-search', '#F7F7F7', '#111315'],
+    ['--theme-light-black-white', '#F7F7F7', '#000000'],
+    ['--theme-red', '#FF4747', '#FF4747'],
+    ['--theme-grey', '#A7AEC1', '#A7AEC1'],
+    ['--theme-dark-white', '#FFFFFF', '#FFFFFF'],
+    ['--theme-light-black', '#636777', '#636777'],
+  ] as const
+
+  it('gives the page root the light colour of every role, then the dark one after a switch', () => {
+    render(<MyApp />)
+    const root = document.documentElement
+    const shown = () => roles.map(([role]) => root.style.getPropertyValue(role))
+    expect(shown()).toEqual(roles.map(([, light]) => light))
+    expect(root.dataset.theme).toBe('light')
+    act(() => colorNotifire().setIsDark(true))
+    expect(shown()).toEqual(roles.map(([, , dark]) => dark))
+    expect(root.dataset.theme).toBe('dark')
   })
 })

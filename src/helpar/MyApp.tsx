@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react'
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
 import { getPages } from '../model/routes_helper'
 import { localeFacility } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
@@ -6,6 +6,8 @@ import { PageHost } from '../platform/navigation/PageHost'
 import { NotificationBanner } from '../platform/notifications/NotificationBanner'
 import { platform } from '../platform/platform'
 import { ToastHost } from '../platform/toast/browserToast'
+import { applyTheme } from '../utils/theme'
+import { colorNotifire } from './providers'
 import '../utils/fonts.css'
 import './theme.css'
 
@@ -38,9 +40,23 @@ function deviceLocale() {
   return { languageCode, countryCode }
 }
 
+/**
+ * The theme's colours on the page root, set before the first paint and again at every switch of
+ * mode. The root element is the document's, so dialogs portalled into the body get them too.
+ */
+function useThemeOnPageRoot() {
+  useLayoutEffect(() => {
+    const notifire = colorNotifire()
+    const paint = () => applyTheme(notifire, document.documentElement)
+    paint()
+    return notifire.subscribe(paint)
+  }, [])
+}
+
 /** The root: theme, locale and text direction, the page stack, toasts and banners. */
 export function MyApp() {
   useState(buildShellOnce)
+  useThemeOnPageRoot()
   useSyncExternalStore(localeFacility.subscribe, localeFacility.version, localeFacility.version)
   const rtl = localeFacility.isRightToLeft
   const language = (localeFacility.locale?.languageCode ?? 'en').split('_')[0]

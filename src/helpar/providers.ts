@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react'
 import { AuthService } from '../firebase/auth_service'
 import { platform } from '../platform/platform'
 import { ColorNotifire } from '../utils/Dark_lightmode'
@@ -14,13 +13,6 @@ export function colorNotifire(): ColorNotifire {
 /** The app-wide chat user service, created on first read with the default cloud database. */
 export function authService(): AuthService {
   return (auth ??= new AuthService(platform().documents, platform().push))
-}
-
-/** Reads the dark-mode notifier while building and rebuilds when it notifies. */
-export function useColorNotifire(): ColorNotifire {
-  const notifire = colorNotifire()
-  useSyncExternalStore(notifire.subscribe, notifire.version, notifire.version)
-  return notifire
 }
 
 export function resetProviders() {

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { init } from '../helpar/init'
+import type { RouteName } from '../model/route_names'
 import { getPages } from '../model/routes_helper'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
@@ -19,7 +20,7 @@ export async function screenRun() {
   await init()
   return {
     ...run,
-    async open(name: string) {
+    async open(name: RouteName) {
       const view = render(<PageHost />)
       await act(async () => {
         void appNavigator.toNamed(name)

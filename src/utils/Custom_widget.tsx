@@ -25,6 +25,14 @@ export const boldWhite16: CSSProperties = {
   fontFamily: "'Gilroy Bold'",
 }
 
+/** Bold 16 in the theme's text colour: white in dark mode, black in light mode. */
+export const boldInk16: CSSProperties = {
+  color: 'var(--theme-white-black)',
+  fontSize: 16,
+  fontWeight: 700,
+  fontFamily: "'Gilroy Bold'",
+}
+
 /** The main action button of most screens. */
 export function GestButton(
   colour: string,

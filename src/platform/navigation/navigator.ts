@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react'
+import type { RouteName } from '../../model/route_names'
 
 export type RouteArgs = Readonly<Record<string, unknown>>
 export type PageBuilder = (args: RouteArgs) => ReactNode
 export type PageKind = 'page' | 'sheet' | 'dialog'
+/** Route name to page; a name without a builder is not reachable. */
+export type RouteTable<Name extends string> = { readonly [N in Name]?: PageBuilder }
 
 /** One entry of the navigation stack. Arguments stay in memory only. */
 export interface Page {
@@ -29,9 +32,10 @@ export class UnknownRoute extends Error {
 
 /**
  * The navigation stack: push, replace, clear and push, and back with a result. Every page stays
- * mounted below the top one, as on Android, so its state survives.
+ * mounted below the top one, as on Android, so its state survives. Named pushes take only the
+ * names of `Name`.
  */
-export class Navigator {
+export class Navigator<Name extends string = string> {
   #routes = new Map<string, PageBuilder>()
   #stack: Entry[] = []
   #nextKey = 1
@@ -40,12 +44,18 @@ export class Navigator {
   #snapshot: readonly Page[] = []
   onExit: () => void = () => {}
 
-  setRoutes(table: Readonly<Record<string, PageBuilder>>) {
-    this.#routes = new Map(Object.entries(table))
+  setRoutes(table: RouteTable<Name>) {
+    const entries = Object.entries<PageBuilder | undefined>(table)
+    this.#routes = new Map(entries.filter((e): e is [string, PageBuilder] => e[1] !== undefined))
   }
 
-  hasRoute(name: string) {
+  hasRoute(name: Name) {
     return this.#routes.has(name)
+  }
+
+  /** The builder the route table holds for a name. */
+  routeOf(name: Name): PageBuilder | undefined {
+    return this.#routes.get(name)
   }
 
   readonly subscribe = (listener: () => void) => {
@@ -62,18 +72,18 @@ export class Navigator {
   }
 
   /** Pushes a named route; resolves with what `back` hands over when the page closes. */
-  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: Name, args: RouteArgs = {}): Promise<T | undefined> {
     return this.#push(this.#named(name, args))
   }
 
   /** Replaces the top page with a named route. */
-  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: Name, args: RouteArgs = {}): Promise<T | undefined> {
     this.#dropTop()
     return this.#push(this.#named(name, args))
   }
 
   /** Clears the stack and pushes a named route. */
-  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: Name, args: RouteArgs = {}): Promise<T | undefined> {
     this.#clear()
     return this.#push(this.#named(name, args))
   }
@@ -143,7 +153,7 @@ export class Navigator {
     this.#changed()
   }
 
-  #named(name: string, args: RouteArgs): Omit<Entry, 'key' | 'resolve'> {
+  #named(name: Name, args: RouteArgs): Omit<Entry, 'key' | 'resolve'> {
     const builder = this.#routes.get(name)
     if (!builder) throw new UnknownRoute(name)
     return { name, args, kind: 'page', build: () => builder(args) }
@@ -179,4 +189,5 @@ export class Navigator {
   }
 }
 
-export const appNavigator = new Navigator()
+/** The app's one navigation stack, over its route names. */
+export const appNavigator = new Navigator<RouteName>()

@@ -6,13 +6,12 @@ import { ListOfPropertiController } from '../../controller/ListOfPropertiControl
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
-import { useColorNotifire } from '../../helpar/providers'
-import { openLoginScreen, routeBuilder } from '../../model/routes_helper'
+import { openLoginScreen, routeBuilder } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
-import { blueColor, darkmode, WhiteColor } from '../../utils/Colors'
+import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
@@ -81,7 +80,6 @@ function findControllers(): Controllers {
 }
 
 export function BottoBarScreen() {
-  const notifire = useColorNotifire()
   const [controllers] = useState(findControllers)
   const [user] = useState(storedUser)
   const [selectedIndex, setSelectedIndex] = useState(0)
@@ -117,8 +115,6 @@ export function BottoBarScreen() {
 
   const showOwnerButton = controllers.homePage.showAddProperty === 'Yes'
   const mirrored = getData.read('lCode') === 'ar_IN'
-  const barColour = notifire.isDark ? darkmode : WhiteColor
-  const idle = notifire.isDark ? WhiteColor : '#000000'
 
   const tab = (i: number) => {
     const item = tabs[i] as Tab
@@ -135,7 +131,7 @@ export function BottoBarScreen() {
         <span
           className="tab-icon"
           style={{
-            backgroundColor: selected ? blueColor : idle,
+            backgroundColor: selected ? blueColor : 'var(--theme-white-black)',
             maskImage: `url("${icon}")`,
             WebkitMaskImage: `url("${icon}")`,
           }}
@@ -184,7 +180,7 @@ export function BottoBarScreen() {
           ) : null,
         )}
       </div>
-      <nav className="botto-bar" style={{ background: barColour }}>
+      <nav className="botto-bar">
         <div className="tab-row" role="tablist">
           <div className="tab-cell">{tab(0)}</div>
           {middle(1)}

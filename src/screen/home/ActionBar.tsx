@@ -1,4 +1,4 @@
-import { openRoute } from '../../model/routes_helper'
+import { openRoute } from '../../model/navigation'
 import type { BookrealEstateController } from '../../controller/BookrealEstateController'
 import type { CalendarController } from '../../controller/CalendarController'
 import type { HomePageController } from '../../controller/HomePageController'
@@ -12,7 +12,6 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { useListen } from '../../platform/state/useController'
 import { blueColor, RedColor } from '../../utils/Colors'
 import { boldWhite16, GestButton, showRedToast, showToastMessage } from '../../utils/Custom_widget'
-import type { ColorNotifire } from '../../utils/Dark_lightmode'
 
 export type BarAction = 'book' | 'inquiry' | 'contacted'
 
@@ -25,7 +24,6 @@ export function actionOf(details: Pick<Propetydetails, 'buyorrent' | 'isEnquiry'
 
 export interface ActionBarProps {
   details: Propetydetails
-  notifire: ColorNotifire
   home: HomePageController
   reviewSummary: ReviewSummaryController
   bookRealEstate: BookrealEstateController
@@ -34,7 +32,7 @@ export interface ActionBarProps {
 
 /** The price and the one action pinned to the bottom of the details screen. */
 export function ActionBar(props: ActionBarProps) {
-  const { details, notifire, home, reviewSummary, bookRealEstate, calendar } = props
+  const { details, home, reviewSummary, bookRealEstate, calendar } = props
   useListen(bookRealEstate)
   useListen(calendar)
   const action = actionOf(details)
@@ -82,7 +80,7 @@ export function ActionBar(props: ActionBarProps) {
           )
 
   return (
-    <footer className="view-action-bar" style={{ background: notifire.getblackwhitecolor }}>
+    <footer className="view-action-bar">
       <div className="view-action-price">
         <span className="view-grey">{tr('Price')}</span>
         <span>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { Profiler } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { setChatOpener, type ChatTarget } from '../../firebase/chat_opener'
 import { globals } from '../../helpar/globals'
@@ -7,13 +8,15 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
 import { withStandin } from '../../test/standin'
-import { chatTargetOf, HomeScreen, resetHomeScreen } from './HomeScreen'
+import { HomeScreen } from './HomeScreen'
+import { chatTargetOf, resetOpenedPushes } from './opened_push'
 
 const user = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
+let renders = 0
 
 async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) => void) {
   const run = await withStandin()
-  resetHomeScreen()
+  resetOpenedPushes()
   while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes({
     '/Login': () => <p>log-in page</p>,
@@ -21,7 +24,11 @@ async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) =
   })
   container.lazyPut(HomePageController, () => new HomePageController())
   setUp?.(run)
-  render(<PageHost />)
+  render(
+    <Profiler id="pages" onRender={() => renders++}>
+      <PageHost />
+    </Profiler>,
+  )
   act(() => void appNavigator.to(() => <HomeScreen />, 'home'))
   return run
 }
@@ -115,21 +122,16 @@ describe('HomeScreen', () => {
     )
   })
 
-  it("gives the grid's cards the colours of the theme, and follows a change of theme", async () => {
+  it('leaves a change of theme to the page root: neither the tab nor its cards render again', async () => {
     await openHome()
     const grid = await waitForFeed()
-    const colour = (role: string) => grid.style.getPropertyValue(`--card-${role}`)
-    expect([colour('background'), colour('border'), colour('text')]).toEqual([
-      '#FFFFFF',
-      '#EEEEEE',
-      '#000000',
-    ])
+    await waitFor(() => expect(grid.querySelectorAll('[data-index]').length).toBeGreaterThan(0))
+    // The set-up re-read the stored (light) choice; whatever it drew is in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    renders = 0
     act(() => colorNotifire().setIsDark(true))
-    expect([colour('background'), colour('border'), colour('text')]).toEqual([
-      '#111315',
-      '#282828',
-      '#FFFFFF',
-    ])
+    expect(colorNotifire().isDark).toBe(true)
+    expect(renders).toBe(0)
   })
 
   it('leaves the app on system back', async () => {

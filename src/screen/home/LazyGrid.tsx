@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
 
 export interface LazyGridProps {
   count: number
@@ -8,7 +8,6 @@ export interface LazyGridProps {
   renderItem: (index: number) => ReactNode
   label: string
   className?: string
-  style?: CSSProperties
 }
 
 /** How far beyond the scroller's visible edges rows are drawn ahead, in pixels. */
@@ -131,7 +130,7 @@ const Row = memo(function Row(props: RowProps) {
  * frame, nearest the view first, so no frame has much more than a row to lay out and paint.
  */
 export function LazyGrid(props: LazyGridProps) {
-  const { count, columns, rowHeight, gap, renderItem, label, className, style } = props
+  const { count, columns, rowHeight, gap, renderItem, label, className } = props
   const rows = Math.ceil(count / columns)
   const pitch = rowHeight + gap
   // Without a way to follow the page (tests) every row is drawn at once.
@@ -186,7 +185,7 @@ export function LazyGrid(props: LazyGridProps) {
       className={className ? `${className} lazy-grid` : 'lazy-grid'}
       role="list"
       aria-label={label}
-      style={{ ...style, height: rows * rowHeight + Math.max(0, rows - 1) * gap }}
+      style={{ height: rows * rowHeight + Math.max(0, rows - 1) * gap }}
     >
       {Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => {
         const row = first + i

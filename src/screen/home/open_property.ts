@@ -1,5 +1,5 @@
 import { HomePageController } from '../../controller/HomePageController'
-import { buildViewDataScreen, openRoute, preloadPage } from '../../model/routes_helper'
+import { openRoute, preloadPage } from '../../model/navigation'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 
@@ -17,7 +17,7 @@ export async function openProperty(
   // The details screen's code loads while its request runs, and the screen opens once both are
   // in: opened before its code, it would show blank and be held back for a while. The map's
   // code, far below the fold, loads once the screen has painted.
-  const code = Promise.all([preloadPage(buildViewDataScreen), platform().pagers.preload()])
+  const code = Promise.all([preloadPage('/viewDataScreen'), platform().pagers.preload()])
   const home = container.find(HomePageController)
   home.rate = rate ?? ''
   rebuild()

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs'
 import { act, render, screen } from '@testing-library/react'
+import { Profiler } from 'react'
 import userEvent from '@testing-library/user-event'
 import { MyApp, resetShell, translationsReady } from '../../helpar/MyApp'
 import { colorNotifire } from '../../helpar/providers'
@@ -133,16 +134,27 @@ describe('LanguageScreen', () => {
     expect(localeFacility.locale).toEqual({ languageCode: 'en_US', countryCode: 'en_US' })
   })
 
-  it('takes the dark colours from the notifier', () => {
-    openApp()
+  it('turns dark through the page root, without rendering again', () => {
+    let renders = 0
+    render(
+      <Profiler id="app" onRender={() => renders++}>
+        <MyApp />
+      </Profiler>,
+    )
+    openLanguage()
+    renders = 0
     act(() => {
       colorNotifire().setIsDark(true)
     })
-    const page = document.querySelector('.language-screen') as HTMLElement
-    expect(page.style.background).toBe('rgb(17, 19, 21)')
-    const row = screen.getByText('French').closest('label') as HTMLElement
-    expect(row.style.background).toBe('rgb(0, 0, 0)')
-    expect(row.style.color).toBe('rgb(255, 255, 255)')
+    expect(renders).toBe(0)
+    // The page and bar, the rows, and the texts and arrow.
+    const root = document.documentElement.style
+    const roles = ['--theme-bg', '--theme-black-white', '--theme-white-black']
+    expect(roles.map((role) => root.getPropertyValue(role))).toEqual([
+      '#111315',
+      '#000000',
+      '#FFFFFF',
+    ])
   })
 
   it('shows a flag picture on every row', () => {

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react'
 import { getData, save } from '../../Api/data_store'
-import { useColorNotifire } from '../../helpar/providers'
 import { localeFacility, tr, type Locale } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
-import { BlackColor, darkmode, WhiteColor } from '../../utils/Colors'
 import './language.css'
 
 export interface LanguageEntry {
@@ -44,11 +42,9 @@ export function languageWidget(
   label: string | undefined,
   radio: ReactNode,
   flag: string,
-  background: string,
-  ink: string,
 ): ReactNode {
   return (
-    <label className="language-row" style={{ background, color: ink }}>
+    <label className="language-row">
       <img className="language-flag" src={flag} alt="" width={32} height={24} />
       <span className="language-label">{label ?? ''}</span>
       {radio}
@@ -62,11 +58,8 @@ function storedLanValue(): number | undefined {
 }
 
 export function LanguageScreen() {
-  const notifire = useColorNotifire()
   const [selectedIndex, setSelectedIndex] = useState(0)
   const groupValue = storedLanValue() ?? selectedIndex
-  const page = notifire.isDark ? darkmode : WhiteColor
-  const ink = notifire.isDark ? WhiteColor : BlackColor
 
   const choose = (i: number) => {
     const chosen = languageList[i]
@@ -78,8 +71,8 @@ export function LanguageScreen() {
   }
 
   return (
-    <div className="language-screen" style={{ background: page, color: ink }}>
-      <header className="language-bar" style={{ background: page }}>
+    <div className="language-screen">
+      <header className="language-bar">
         <button
           type="button"
           className="language-back"
@@ -92,7 +85,6 @@ export function LanguageScreen() {
             <path
               d="M15 5l-7 7 7 7"
               fill="none"
-              stroke={ink}
               strokeWidth="2.2"
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -122,8 +114,6 @@ export function LanguageScreen() {
                 }}
               />,
               item.flag,
-              notifire.getblackwhitecolor,
-              ink,
             ),
           )}
         </div>

@@ -5,18 +5,18 @@ import { HomePageController } from '../../controller/HomePageController'
 import { LoginController } from '../../controller/LoginController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
-import { useColorNotifire } from '../../helpar/providers'
-import { openRoute } from '../../model/routes_helper'
+import { openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { useBackAction } from '../../platform/navigation/PageHost'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
-import { BlackColor, blueColor, darkmode, greyColor, WhiteColor } from '../../utils/Colors'
-import { boldWhite16, GestButton, loaderButton } from '../../utils/Custom_widget'
-import { customPhoneField, customTextFormField } from '../../widgets/custom_text_field'
+import { blueColor, greyColor } from '../../utils/Colors'
+import { boldInk16, boldWhite16, GestButton, loaderButton } from '../../utils/Custom_widget'
+import { customTextFormField } from '../../widgets/custom_text_field'
 import { FormKey, FormScope } from '../../widgets/form_scope'
+import { customPhoneField } from '../../widgets/phone_field'
 import {
   blockBackNavigation,
   defaultCountryIndex,
@@ -67,7 +67,6 @@ function setRememberFlag(loginController: LoginController, value: boolean) {
 }
 
 export function LoginScreen() {
-  const notifire = useColorNotifire()
   const loginController = useController(LoginController)
   const [dashBoardController] = useState(() => container.find(DashBoardController))
   const [homePageController] = useState(() => container.find(HomePageController))
@@ -152,13 +151,9 @@ export function LoginScreen() {
     }
   }
 
-  const ink = notifire.isDark ? WhiteColor : BlackColor
   const hidden = loginController.passwordObscure
   return (
-    <div
-      className="login"
-      style={{ background: notifire.isDark ? darkmode : WhiteColor, color: ink }}
-    >
+    <div className="login">
       <FormScope formKey={formKey}>
         <form
           className="login-form"
@@ -170,7 +165,7 @@ export function LoginScreen() {
           <button type="button" className="login-back" aria-label={tr('Back')} onClick={back}>
             <span
               className="login-icon"
-              style={{ backgroundColor: ink, maskImage: 'url("assets/images/back.png")' }}
+              style={{ maskImage: 'url("assets/images/back.png")' }}
               aria-hidden="true"
             />
           </button>
@@ -245,10 +240,10 @@ export function LoginScreen() {
           </div>
           <p className="login-or">{tr('OR')}</p>
           {GestButton(
-            notifire.getboxcolor,
+            'var(--theme-box)',
             tr('Continue as a Guest'),
             continueAsGuest,
-            { color: ink, fontSize: 16, fontWeight: 700, fontFamily: "'Gilroy Bold'" },
+            boldInk16,
             50,
           )}
           <p className="login-signup">

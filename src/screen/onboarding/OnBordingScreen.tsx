@@ -3,22 +3,14 @@ import { getData, save } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
-import { useColorNotifire } from '../../helpar/providers'
 import { requestStoragePermission } from '../../helpar/startup'
-import { openLoginScreen, openRoute } from '../../model/routes_helper'
+import { openLoginScreen, openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { useController } from '../../platform/state/useController'
-import {
-  BlackColor,
-  blueColor,
-  boxcolor,
-  darkmode,
-  greyColor,
-  WhiteColor,
-} from '../../utils/Colors'
-import { Button, GestButton } from '../../utils/Custom_widget'
+import { blueColor, greyColor } from '../../utils/Colors'
+import { boldInk16, Button, GestButton } from '../../utils/Custom_widget'
 import { paintMark } from '../../utils/element_timing'
 import { defaultCountryIndex, saveDefaultCountry } from '../login/login_steps'
 import './onboarding.css'
@@ -50,7 +42,6 @@ class Once {
 }
 
 export function OnBordingScreen() {
-  const notifire = useColorNotifire()
   const homePageController = useController(HomePageController)
   const searchPropertyController = useController(SearchPropertyController)
   const selectCountryController = useController(SelectCountryController)
@@ -104,9 +95,8 @@ export function OnBordingScreen() {
     if (page !== currentPage) setCurrentPage(page)
   }
 
-  const ink = notifire.isDark ? WhiteColor : BlackColor
   return (
-    <div className="onboarding" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
+    <div className="onboarding">
       <div
         className="onboarding-pager"
         ref={pager}
@@ -133,7 +123,7 @@ export function OnBordingScreen() {
         ))}
       </div>
       <div className="onboarding-lower">
-        <h1 className="onboarding-title" style={{ color: ink }} {...paintMark('onboarding')}>
+        <h1 className="onboarding-title" {...paintMark('onboarding')}>
           {tr('The Perfect choice for')}
           <br />
           {tr('your future')}
@@ -141,16 +131,14 @@ export function OnBordingScreen() {
         <div className="onboarding-gap-20" />
         {Button(tr('Login With Phone Number'), loginWithPhone, 'calc(100% - 30px)')}
         <div className="onboarding-gap-10" />
-        <span className="onboarding-or" style={{ color: ink }}>
-          {tr('OR')}
-        </span>
+        <span className="onboarding-or">{tr('OR')}</span>
         <div className="onboarding-gap-10" />
         <div className="onboarding-guest">
           {GestButton(
-            notifire.isDark ? boxcolor : WhiteColor,
+            'var(--theme-box)',
             tr('Continue as a Guest'),
             continueAsGuest,
-            { color: ink, fontSize: 16, fontWeight: 700, fontFamily: "'Gilroy Bold'" },
+            boldInk16,
             50,
           )}
         </div>

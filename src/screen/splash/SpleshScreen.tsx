@@ -2,24 +2,20 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { globals } from '../../helpar/globals'
-import { useColorNotifire } from '../../helpar/providers'
-import {
-  buildBottoBarScreen,
-  buildLoginScreen,
-  buildOnBordingScreen,
-  preloadPage,
-  routeBuilder,
-} from '../../model/routes_helper'
+import { preloadPage, routeBuilder } from '../../model/navigation'
+import type { RouteName } from '../../model/route_names'
 import { tr } from '../../platform/locale/locale'
 import { logFailure } from '../../platform/log/debugLog'
-import { appNavigator, type PageBuilder } from '../../platform/navigation/navigator'
+import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
-import { darkmode, WhiteColor } from '../../utils/Colors'
 import { paintMark } from '../../utils/element_timing'
 import './splash.css'
 
-export type SplashTarget = '/OnBordingScreen' | '/Login' | '/membershipScreen' | '/BottoBarScreen'
+export type SplashTarget = Extract<
+  RouteName,
+  '/OnBordingScreen' | '/Login' | '/membershipScreen' | '/BottoBarScreen'
+>
 
 /** Which screen follows the splash, from the two flags and the stored account type. */
 export function splashTarget(
@@ -33,20 +29,11 @@ export function splashTarget(
 }
 
 /**
- * The page each target is built with. Until the owner dashboard is in the route table an owner
- * goes on to the bottom bar.
+ * The route whose page each target is built with. Until the owner dashboard is in the route
+ * table an owner goes on to the bottom bar.
  */
-function targetPage(target: SplashTarget): PageBuilder {
-  switch (target) {
-    case '/OnBordingScreen':
-      return buildOnBordingScreen
-    case '/Login':
-      return buildLoginScreen
-    case '/membershipScreen':
-      return routeBuilder('/membershipScreen') ?? buildBottoBarScreen
-    case '/BottoBarScreen':
-      return buildBottoBarScreen
-  }
+function targetRoute(target: SplashTarget): RouteName {
+  return routeBuilder(target) ? target : '/BottoBarScreen'
 }
 
 export const splashDelayMs = 3000
@@ -62,7 +49,6 @@ function homeController() {
 const titleBlue = '#2196F3'
 
 export function SpleshScreen() {
-  const notifire = useColorNotifire()
   const [homePageController] = useState(homeController)
   const started = useRef(false)
   const mounted = useRef(false)
@@ -94,7 +80,7 @@ export function SpleshScreen() {
       const prefs = await platform().preferences()
       // The flags rarely change within the wait: fetch the likely next page meanwhile.
       void preloadPage(
-        targetPage(
+        targetRoute(
           splashTarget(
             prefs.getBool('Firstuser'),
             prefs.getBool('Remember'),
@@ -110,15 +96,15 @@ export function SpleshScreen() {
           prefs.getBool('Remember'),
           getData.read('userType'),
         )
-        const build = targetPage(target)
-        void appNavigator.off(() => build({}), target)
+        const build = routeBuilder(targetRoute(target))
+        if (build) void appNavigator.off(() => build({}), target)
       }, splashDelayMs)
     }
   }, [homePageController])
 
   const ink = titleBlue
   return (
-    <div className="splash" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
+    <div className="splash">
       <div className="splash-column">
         <img className="splash-logo" src="assets/images/applogo.png" alt="" height={50} />
         <h1

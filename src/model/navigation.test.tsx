@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react'
+import { logLines } from '../platform/log/debugLog'
+import { appNavigator } from '../platform/navigation/navigator'
+import { PageHost } from '../platform/navigation/PageHost'
+import { fakeRun } from '../test/fakePlatform'
+import { lazyPage, openLoginScreen, openRoute, preloadPage, routeBuilder } from './navigation'
+import { routeNames, type RouteName } from './route_names'
+import { getPages } from './routes_helper'
+
+function freshStack(table: Parameters<typeof appNavigator.setRoutes>[0]) {
+  fakeRun()
+  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.setRoutes(table)
+}
+
+describe('route names', () => {
+  it('are 48 distinct names, and the route table uses them in their order', () => {
+    expect(new Set(routeNames).size).toBe(48)
+    const tableNames = Object.keys(getPages)
+    expect(tableNames).toEqual(routeNames.filter((name) => tableNames.includes(name)))
+  })
+
+  it('admit the easily misspelt names only as the app spells them', () => {
+    expectTypeOf<'/galleyScreen'>().toExtend<RouteName>()
+    expectTypeOf<'/ImageViewerSreen'>().toExtend<RouteName>()
+    expectTypeOf<'/bookInformetionScreen'>().toExtend<RouteName>()
+    expectTypeOf<'/galleryScreen'>().not.toExtend<RouteName>()
+    expectTypeOf<'/ImageViewerScreen'>().not.toExtend<RouteName>()
+    expectTypeOf<'/bookInformationScreen'>().not.toExtend<RouteName>()
+    expectTypeOf(openRoute).parameter(0).toEqualTypeOf<RouteName>()
+    expectTypeOf<Parameters<typeof appNavigator.toNamed>[0]>().toEqualTypeOf<RouteName>()
+  })
+})
+
+describe('openRoute', () => {
+  it('pushes a route the table has, with its arguments', () => {
+    freshStack({ '/reviewScreen': () => <p>reviews</p> })
+    render(<PageHost />)
+    let opened = false
+    act(() => {
+      opened = openRoute('/reviewScreen', { list: [] })
+    })
+    expect(opened).toBe(true)
+    expect(screen.getByText('reviews')).toBeInTheDocument()
+    expect(appNavigator.current?.args).toEqual({ list: [] })
+  })
+
+  it('opens nothing for a route whose screen is not built yet, and says so in the log', () => {
+    freshStack({ '/': () => null })
+    void appNavigator.toNamed('/')
+    expect(openRoute('/galleyScreen')).toBe(false)
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['/'])
+    expect(routeBuilder('/galleyScreen')).toBeUndefined()
+    expect(logLines().at(-1)?.text).toBe('route not available yet')
+  })
+
+  it('opens the log-in page of the table over the current page', () => {
+    freshStack({ '/': () => null, '/Login': () => <p>log-in</p> })
+    render(<PageHost />)
+    act(() => void appNavigator.toNamed('/'))
+    act(() => openLoginScreen())
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['/', '/Login'])
+    expect(screen.getByText('log-in')).toBeVisible()
+  })
+})
+
+describe('lazy pages', () => {
+  it("loads a page's code once, whether preloaded or opened", async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>gallery</p> }))
+    freshStack({ '/galleyScreen': lazyPage(load) })
+    await preloadPage('/galleyScreen')
+    render(<PageHost />)
+    act(() => void openRoute('/galleyScreen'))
+    expect(screen.getByText('gallery')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a page in the entry bundle', { '/': () => null }],
+    ['a page whose code fails to load', { '/': lazyPage(() => Promise.reject(new Error('gone'))) }],
+    ['a route without a screen', {}],
+  ])('settles the preload of %s', async (_, table) => {
+    freshStack(table)
+    await expect(preloadPage('/')).resolves.toBeUndefined()
+  })
+})

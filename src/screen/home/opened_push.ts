@@ -1,0 +1,30 @@
+import { openChat } from '../../firebase/chat_opener'
+import { isDocumentId } from '../../platform/documents/documentId'
+import { platform } from '../../platform/platform'
+import type { PushMessage } from '../../platform/push/push'
+
+/** A push's sender id becomes a document path: only the backend's form (no "/") is taken. */
+export function chatTargetOf(message: PushMessage) {
+  const { id, name, propic } = message.data
+  if (!isDocumentId(id) || typeof name !== 'string' || typeof propic !== 'string') return
+  return { id, name, propic }
+}
+
+let listeningToOpenedPushes = false
+
+/** One subscription for the run: each push that opened the app opens its chat once. */
+export function listenToOpenedPushes() {
+  if (listeningToOpenedPushes) return
+  listeningToOpenedPushes = true
+  const open = (message: PushMessage | null) => {
+    const target = message ? chatTargetOf(message) : undefined
+    if (target) openChat(target)
+  }
+  const push = platform().push
+  void push.getInitialMessage().then(open, () => undefined)
+  push.onMessageOpenedApp(open)
+}
+
+export function resetOpenedPushes() {
+  listeningToOpenedPushes = false
+}

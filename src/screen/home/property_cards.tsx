@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react'
+import { globals } from '../../helpar/globals'
+import type { Property } from '../../model/home_info'
+import { tr } from '../../platform/locale/locale'
+import { NetworkPicture } from '../../platform/picture/NetworkPicture'
+import { pictureUrl } from '../../settings'
+import { buildImageErrorPlaceholder } from './image_placeholder'
+import './property_cards.css'
+
+// The property cards of the home tab, shared with the other lists of properties. Each is a plain
+// function rather than a component: a long grid of them costs no component of its own per card.
+
+/** What a card shows of a property; the featured and the category records both have it. */
+export type CardProperty = Pick<
+  Property,
+  'title' | 'buyorrent' | 'rate' | 'city' | 'beds' | 'bathroom' | 'sqrft' | 'image' | 'price'
+>
+
+export const facilityIcons = [
+  'assets/images/beds.svg',
+  'assets/images/bath.svg',
+  'assets/images/sqft.svg',
+] as const
+
+const isRental = (item: CardProperty) => item.buyorrent === '1'
+
+/** The rating of a rental, or "BUY" on a sale. */
+function badge(item: CardProperty): ReactNode {
+  return isRental(item) ? (
+    <span className="home-badge home-badge-rate">{item.rate ?? ''}</span>
+  ) : (
+    <span className="home-badge home-badge-buy">{tr('BUY')}</span>
+  )
+}
+
+const price = (item: CardProperty) => `${globals.currentCurrency ?? ''}${item.price ?? ''}`
+
+/** The art of a list without properties. */
+export function emptyArt(): ReactNode {
+  return (
+    <div className="home-empty">
+      <img src="assets/images/searchDataEmpty.png" alt="" width={110} height={110} />
+      <p>{tr('Sorry, there is no any nearby \n category or data not found')}</p>
+    </div>
+  )
+}
+
+/**
+ * The tall card: the picture under a shade, with the title, city, facts and price over it. The
+ * first pictures of a strip load at once (`eager`), the others when near the view.
+ */
+export function featuredCard(item: CardProperty, onOpen: () => void, eager: boolean) {
+  const [beds, bath, sqft] = facilityIcons
+  return (
+    <button
+      type="button"
+      className="home-featured-card"
+      aria-label={item.title ?? ''}
+      onClick={onOpen}
+    >
+      <NetworkPicture
+        src={pictureUrl(item.image)}
+        className="home-featured-picture"
+        error={buildImageErrorPlaceholder()}
+        eager={eager}
+      />
+      <span className="home-featured-shade" aria-hidden="true" />
+      {badge(item)}
+      <span className="home-featured-text">
+        <span className="home-card-title">{item.title ?? ''}</span>
+        <span className="home-card-city">{item.city ?? ''}</span>
+        <span className="home-facts">
+          <img src={beds} alt="" width={14} height={14} />
+          <span>{`${item.beds ?? ''} Beds`}</span>
+          <img src={bath} alt="" width={14} height={14} />
+          <span>{`${item.bathroom ?? ''} Bath`}</span>
+          <img src={sqft} alt="" width={14} height={14} />
+          <span>{`${item.sqrft ?? ''} Sqft`}</span>
+        </span>
+        <span className="home-featured-price">
+          <strong>{price(item)}</strong>
+          {isRental(item) ? <span>{tr('/night')}</span> : null}
+        </span>
+      </span>
+    </button>
+  )
+}
+
+/**
+ * The grid card: picture, title, city and price on the theme's card colours, which it takes from
+ * the page root (no style of its own, so all cards share their computed styles).
+ */
+export function gridCard(item: CardProperty, onOpen: () => void) {
+  return (
+    <button type="button" className="home-grid-card" aria-label={item.title ?? ''} onClick={onOpen}>
+      <NetworkPicture
+        src={pictureUrl(item.image)}
+        className="home-grid-picture"
+        error={buildImageErrorPlaceholder()}
+        eager
+      />
+      {badge(item)}
+      <span className="home-card-title">{item.title ?? ''}</span>
+      <span className="home-card-city home-grey">{item.city ?? ''}</span>
+      <span className="home-grid-price">
+        <strong>{price(item)}</strong>
+        {isRental(item) ? <span className="home-grey">{tr('/night')}</span> : null}
+      </span>
+    </button>
+  )
+}

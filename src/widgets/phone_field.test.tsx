@@ -40,7 +40,8 @@ describe('phone number lengths', () => {
       expect(max, c.code).toBeGreaterThanOrEqual(min)
       expect(max, c.code).toBeLessThanOrEqual(17)
     }
-  })
+    // Every country's lengths are worked out by parsing: seconds on a loaded machine.
+  }, 20_000)
 })
 
 describe('customPhoneField', () => {

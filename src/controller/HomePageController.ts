@@ -15,6 +15,7 @@ import { FavouriteInfo } from '../model/favourite_info'
 import { homeDatatInfoFromJson, type HomeDatatInfo } from '../model/home_info'
 import { fromJsonText } from '../model/json_reader'
 import { PropetydetailsInfo } from '../model/propetydetails_Info'
+import type { HttpReply } from '../platform/http/http'
 import { logFailure } from '../platform/log/debugLog'
 import { Controller } from '../platform/state/Controller'
 import { PageController } from '../platform/state/PageController'
@@ -62,6 +63,12 @@ export class HomePageController extends Controller {
 
   /** Only the reply to the latest category list request is kept. */
   #catWiseRequest = 0
+  #detailsRunning = 0
+
+  /** Whether a details request is still running: the details screen waits only while one is. */
+  get isDetailsPending() {
+    return this.#detailsRunning > 0
+  }
 
   constructor() {
     super()
@@ -121,13 +128,20 @@ export class HomePageController extends Controller {
 
   /**
    * Loads one property's details. A request that ends without a readable status-200 reply drops
-   * the details held before, so no screen shows the property opened earlier.
+   * the details held before, so no screen shows the property opened earlier. The request counts
+   * as pending until its reply (or its failure) is in, before the closing signal.
    */
   async getPropertyDetailsApi(propertyId: string) {
     this.isDetailsLoaded = false
+    this.#detailsRunning++
     this.update()
     const done = await catchAll('getPropertyDetailsApi', 'u_property_details.php', async () => {
-      const reply = await send('u_property_details.php', { pro_id: propertyId, uid: guestUid() })
+      let reply: HttpReply
+      try {
+        reply = await send('u_property_details.php', { pro_id: propertyId, uid: guestUid() })
+      } finally {
+        this.#detailsRunning--
+      }
       if (reply.status === 200) {
         this.propertyDetailsInfo = readReply(reply, (text) =>
           fromJsonText(text, PropetydetailsInfo.fromJson),

@@ -114,10 +114,13 @@ export function ViewDataScreen() {
   const info = home.propertyDetailsInfo
   const background = notifire.isDark ? '#111315' : '#FFFFFF'
   if (!details || !info) {
-    return (
+    // The spinner only while a request runs: a failed load leaves a way back and its message.
+    return home.isDetailsPending ? (
       <main className="view-data view-data-wait" style={{ background }}>
         <Spinner />
       </main>
+    ) : (
+      <DetailsFailed background={background} colour={notifire.getwhiteblackcolor} />
     )
   }
   return (
@@ -147,6 +150,25 @@ export function ViewDataScreen() {
 }
 
 export default ViewDataScreen
+
+/** What a failed details load shows: the back arrow and the message, never another property. */
+function DetailsFailed({ background, colour }: { background: string; colour: string }) {
+  return (
+    <main className="view-data view-data-failed" style={{ background, color: colour }}>
+      <div className="view-bar">
+        <button
+          type="button"
+          className="view-round"
+          aria-label={tr('Back')}
+          onClick={() => appNavigator.back()}
+        >
+          <img src="assets/images/Arrow - Left.png" alt="" />
+        </button>
+      </div>
+      <p className="view-failed-text">{tr('Something went wrong!')}</p>
+    </main>
+  )
+}
 
 interface BodyProps {
   info: PropetydetailsInfo

@@ -63,7 +63,20 @@ export class HomePageController extends Controller {
 
   /** Only the reply to the latest category list request is kept. */
   #catWiseRequest = 0
+  // Requests still running, by load: a screen shows its spinner only while one of its own runs.
+  #homeDataRunning = 0
+  #catWiseRunning = 0
   #detailsRunning = 0
+
+  /** Whether a home data request is still running: the home tab waits only while one is. */
+  get isHomeDataPending() {
+    return this.#homeDataRunning > 0
+  }
+
+  /** Whether a category list request is still running: the grid waits only while one is. */
+  get isCatWisePending() {
+    return this.#catWiseRunning > 0
+  }
 
   /** Whether a details request is still running: the details screen waits only while one is. */
   get isDetailsPending() {
@@ -77,10 +90,22 @@ export class HomePageController extends Controller {
     })
   }
 
+  /**
+   * Loads the home feed. Loaded content stays on screen while a new request runs; a tab showing
+   * no content (a failed or first load) turns to its spinner, and back when the request fails.
+   */
   async getHomeDataApi(countryId?: CountryId) {
+    const shown = this.isHomeDataLoaded
     this.isHomeDataLoaded = false
-    await catchAll('getHomeDataApi', 'u_home_data.php', async () => {
-      const reply = await send('u_home_data.php', { uid: guestUid(), country_id: countryId })
+    this.#homeDataRunning++
+    if (!shown) this.update()
+    const done = await catchAll('getHomeDataApi', 'u_home_data.php', async () => {
+      let reply: HttpReply
+      try {
+        reply = await send('u_home_data.php', { uid: guestUid(), country_id: countryId })
+      } finally {
+        this.#homeDataRunning--
+      }
       if (reply.status === 200) {
         const info = readReply(reply, homeDatatInfoFromJson)
         this.homeDataInfo = info
@@ -93,16 +118,29 @@ export class HomePageController extends Controller {
       this.isHomeDataLoaded = true
       this.update()
     })
+    if (!done) this.update()
   }
 
-  /** No catch-all: a failure reaches the caller. A reply to an older request is dropped. */
+  /**
+   * No catch-all: a failure reaches the caller. A reply to an older request is dropped. Until a
+   * first list has arrived, the start and the end of each request signal, so the grid's spinner
+   * shows only while one runs.
+   */
   async getCatWiseData(categoryId?: string | null, countryId?: CountryId) {
     const request = ++this.#catWiseRequest
-    const reply = await send('u_cat_wise_property.php', {
-      cid: categoryId ?? '0',
-      uid: guestUid(),
-      country_id: countryId,
-    })
+    this.#catWiseRunning++
+    if (!this.isCatWiseLoaded) this.update()
+    let reply: HttpReply
+    try {
+      reply = await send('u_cat_wise_property.php', {
+        cid: categoryId ?? '0',
+        uid: guestUid(),
+        country_id: countryId,
+      })
+    } finally {
+      this.#catWiseRunning--
+      if (!this.isCatWiseLoaded) this.update()
+    }
     if (reply.status !== 200) return
     const info = readReply(reply, (text) => fromJsonText(text, CatWiseInfo.fromJson))
     if (request !== this.#catWiseRequest) return

@@ -6,6 +6,7 @@ import { colorNotifire } from '../../helpar/providers'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
+import { applySettings } from '../../settings'
 import { withStandin } from '../../test/standin'
 import { chatTargetOf, HomeScreen, resetHomeScreen } from './HomeScreen'
 
@@ -208,5 +209,60 @@ describe('HomeScreen', () => {
     [{ id: '', name: 'A', propic: 'p' }, false],
   ])('takes the push data %j: %s', (data, taken) => {
     expect(chatTargetOf({ data: data }) !== undefined).toBe(taken)
+  })
+})
+
+describe('HomeScreen after a failed load', () => {
+  /** Pulls the page down from its top and lets the refresh's 2 seconds pass. */
+  async function pull() {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const body = document.querySelector('.pull-refresh')!
+      fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
+      fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
+      fireEvent.touchEnd(body)
+      await act(() => vi.advanceTimersByTimeAsync(2000))
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it.each([
+    ['a body that is not JSON', 'not-json'],
+    ['a first reply with status 500', 500],
+    ['a cut connection', 'cut'],
+  ] as const)(
+    'shows "No data found!", not a spinner, after %s; a pull loads it again',
+    async (_, fault) => {
+      const { backend } = await openHome(({ backend }) => {
+        if (fault === 'cut') applySettings({ siteBase: 'http://127.0.0.1:1/' })
+        else backend.fault('u_home_data.php', fault)
+      })
+      expect(await screen.findByText('No data found!')).toBeInTheDocument()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      backend.reset()
+      applySettings({ siteBase: backend.url })
+      await pull()
+      await waitForFeed()
+    },
+  )
+
+  it('shows the empty art, not a spinner, when no category list ever arrived; a chip loads it', async () => {
+    const { backend } = await openHome(({ backend }) => {
+      backend.fault('u_cat_wise_property.php', 'not-json')
+    })
+    await screen.findByText('Featured')
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('Sorry, there is no any nearby category or data not found', {
+          normalizer: (t) => t.replace(/\s+/g, ' '),
+        }),
+      ).toHaveLength(1),
+    )
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    backend.reset()
+    const chips = within(screen.getByRole('list', { name: 'Categories' })).getAllByRole('button')
+    fireEvent.click(chips[0]!)
+    await waitForFeed()
   })
 })

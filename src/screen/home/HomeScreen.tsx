@@ -163,6 +163,9 @@ export function HomeScreen() {
 
   const homeData = home.homeDataInfo?.homeData
   const full = home.isHomeDataLoaded && (homeData?.catlist.length ?? 0) > 0
+  const waiting = !home.isHomeDataLoaded && home.isHomeDataPending
+  // A failed load (or a loaded flag without any reply) can be pulled to load again.
+  const failed = !waiting && (!home.isHomeDataLoaded || !homeData)
   const background = notifire.getbgcolor
   const featured = homeData?.featuredProperty ?? noProperties
   const currency = full
@@ -178,11 +181,11 @@ export function HomeScreen() {
       {header(state, notifire)}
       <PullToRefresh
         onRefresh={refresh}
-        enabled={full}
+        enabled={full || failed}
         label={tr('Refreshing')}
         className="home-body"
       >
-        {!home.isHomeDataLoaded ? (
+        {waiting ? (
           <div className="home-centre">
             <Spinner />
           </div>
@@ -199,6 +202,7 @@ export function HomeScreen() {
             {categoryChips(home, homeData?.catlist ?? [], background)}
             <CategoryArea
               loaded={home.isCatWiseLoaded}
+              waiting={home.isCatWisePending}
               items={home.catWiseInfo?.propertyCat}
               currency={currency}
               colours={{
@@ -434,6 +438,8 @@ interface CardColours {
 
 interface CategoryAreaProps {
   loaded: boolean
+  /** Whether a category request runs: before the first list, the spinner shows only then. */
+  waiting: boolean
   items: readonly PropertyCat[] | undefined
   /** Read by the prices; a change redraws them. */
   currency: string
@@ -443,18 +449,18 @@ interface CategoryAreaProps {
 
 /** Drawn again only when its data or colours change, not on every tick of the home controller. */
 const CategoryArea = memo(
-  function CategoryArea({ loaded, items = [], colours, rebuild }: CategoryAreaProps) {
+  function CategoryArea({ loaded, waiting, items = [], colours, rebuild }: CategoryAreaProps) {
     const renderItem = useCallback(
       (index: number) => gridCard(items[index] as PropertyCat, index, rebuild),
       [items, rebuild],
     )
-    if (!loaded)
+    if (!loaded && waiting)
       return (
         <div className="home-grid-wait">
           <Spinner />
         </div>
       )
-    if (items.length === 0) return emptyArt()
+    if (!loaded || items.length === 0) return emptyArt()
     return (
       <LazyGrid
         className="home-grid"
@@ -470,6 +476,7 @@ const CategoryArea = memo(
   },
   (before, after) =>
     before.loaded === after.loaded &&
+    before.waiting === after.waiting &&
     before.items === after.items &&
     before.currency === after.currency &&
     before.rebuild === after.rebuild &&

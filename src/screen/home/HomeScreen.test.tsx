@@ -28,6 +28,17 @@ async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) =
 }
 
 const waitForFeed = () => screen.findByRole('list', { name: 'Our Recommendation' })
+/** A finger pulls the page down from its top and lets go. */
+function pullDown() {
+  const body = document.querySelector('.pull-refresh')!
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
+  fireEvent.touchEnd(body)
+}
+const emptyArts = () =>
+  screen.queryAllByText('Sorry, there is no any nearby category or data not found', {
+    normalizer: (t) => t.replace(/\s+/g, ' '),
+  })
 
 describe('HomeScreen', () => {
   it("shows a guest's feed in its order, with rental and sale cards", async () => {
@@ -90,13 +101,7 @@ describe('HomeScreen', () => {
       for (const p of backend.db.list('properties')) p.status = '0'
     })
     await screen.findByText('Featured')
-    await waitFor(() =>
-      expect(
-        screen.getAllByText('Sorry, there is no any nearby category or data not found', {
-          normalizer: (t) => t.replace(/\s+/g, ' '),
-        }),
-      ).toHaveLength(2),
-    )
+    await waitFor(() => expect(emptyArts()).toHaveLength(2))
     expect(screen.getAllByRole('button', { name: /See All/ })).toHaveLength(2)
   })
 
@@ -172,10 +177,7 @@ describe('HomeScreen', () => {
     const homeCalls = backend.requests('user_api/u_home_data.php').length
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const body = document.querySelector('.pull-refresh')!
-      fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
-      fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
-      fireEvent.touchEnd(body)
+      pullDown()
       expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument()
       await act(() => vi.advanceTimersByTimeAsync(1900))
       expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeCalls)
@@ -213,14 +215,11 @@ describe('HomeScreen', () => {
 })
 
 describe('HomeScreen after a failed load', () => {
-  /** Pulls the page down from its top and lets the refresh's 2 seconds pass. */
+  /** Pulls the page down and lets the refresh's 2 seconds pass. */
   async function pull() {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const body = document.querySelector('.pull-refresh')!
-      fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
-      fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
-      fireEvent.touchEnd(body)
+      pullDown()
       await act(() => vi.advanceTimersByTimeAsync(2000))
     } finally {
       vi.useRealTimers()
@@ -252,13 +251,7 @@ describe('HomeScreen after a failed load', () => {
       backend.fault('u_cat_wise_property.php', 'not-json')
     })
     await screen.findByText('Featured')
-    await waitFor(() =>
-      expect(
-        screen.getAllByText('Sorry, there is no any nearby category or data not found', {
-          normalizer: (t) => t.replace(/\s+/g, ' '),
-        }),
-      ).toHaveLength(1),
-    )
+    await waitFor(() => expect(emptyArts()).toHaveLength(1))
     expect(screen.queryByRole('progressbar')).toBeNull()
     backend.reset()
     const chips = within(screen.getByRole('list', { name: 'Categories' })).getAllByRole('button')

@@ -139,7 +139,7 @@ async function perform(
       return `tap at (${x}, ${y})`
     }
     case 'pause': {
-      const ms = rng.between(300, 1_200)
+      const ms = rng.between(200, 900)
       await sleep(ms)
       return `pause ${ms} ms`
     }

@@ -159,7 +159,7 @@ export async function runMonkey(browser: Browser, options: MonkeyOptions): Promi
       actions[taken.action] = (actions[taken.action] ?? 0) + 1
       history.push(`${step} ${scene.route}: ${taken.text}`)
       options.trace?.(history.at(-1) as string)
-      await sleep(rng.between(40, 160))
+      await sleep(rng.between(30, 130))
     }
     // Leave no indicator or empty screen unjudged at the end of a phase.
     await waitWhile(page, (w) => w.busy || w.blank, bounds.progressMs + 1_000)

@@ -19,6 +19,8 @@ export async function seedStores(
 ) {
   await page.addInitScript(
     ({ user, stored }) => {
+      // Only the app's own documents (a back press can leave for the blank page before it).
+      if (!location.protocol.startsWith('http')) return
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem(

@@ -92,7 +92,7 @@ export class HomePageController extends Controller {
 
   /**
    * Loads the home feed. Loaded content stays on screen while a new request runs; a tab showing
-   * no content (a failed or first load) turns to its spinner, and back when the request fails.
+   * no content (a first or failed load) shows its spinner while it runs, its empty state after.
    */
   async getHomeDataApi(countryId?: CountryId) {
     const shown = this.isHomeDataLoaded

@@ -73,6 +73,23 @@ describe("a guest's road", () => {
   })
 })
 
+describe('the details map', () => {
+  it('can be left while it zooms', async () => {
+    const app = await startJourney()
+    const errors: string[] = []
+    app.page.on('pageerror', (error) => errors.push(error.message))
+    const home = await HomePage.open(app)
+    const details = await home.openFeatured(titleOf(app, '1'))
+    const zoomIn = details.screen.getByRole('button', { name: 'Zoom in' })
+    await zoomIn.scrollIntoViewIfNeeded()
+    await zoomIn.click()
+    await back(home)
+    // The zoom's animation ends on a timer a quarter of a second later.
+    await app.page.waitForTimeout(400)
+    expect(errors).toEqual([])
+  })
+})
+
 describe("a user's road", () => {
   it('toggles a favourite: the request, the reloads, the toast and the new heart', async () => {
     const app = await startJourney()

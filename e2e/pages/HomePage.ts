@@ -8,15 +8,30 @@ export interface SeededUser {
   [key: string]: unknown
 }
 
-/** Seeds the browser's stores before load: past onboarding and log-in, with or without a user. */
-export async function seedStores(page: Page, user?: SeededUser) {
-  await page.addInitScript((seeded) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('GetStorage', JSON.stringify(seeded ? { UserLogin: seeded } : {}))
-    localStorage.setItem('flag.Firstuser', 'true')
-    localStorage.setItem('flag.Remember', 'true')
-  }, user ?? null)
+/**
+ * Seeds the browser's stores before load: past onboarding and log-in, with or without a user, and
+ * with any other stored values a log-in leaves (such as "userType").
+ */
+export async function seedStores(
+  page: Page,
+  user?: SeededUser,
+  stored: Record<string, unknown> = {},
+) {
+  await page.addInitScript(
+    ({ user, stored }) => {
+      // Only the app's own documents (a back press can leave for the blank page before it).
+      if (!location.protocol.startsWith('http')) return
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem(
+        'GetStorage',
+        JSON.stringify(user ? { UserLogin: user, ...stored } : stored),
+      )
+      localStorage.setItem('flag.Firstuser', 'true')
+      localStorage.setItem('flag.Remember', 'true')
+    },
+    { user: user ?? null, stored },
+  )
 }
 
 /** The home tab as the user sees it. */

@@ -45,6 +45,9 @@ export default function LeafletMapView(props: MapViewProps) {
         center={[center.latitude, center.longitude]}
         zoom={zoom}
         scrollWheelZoom={false}
+        // An animated zoom ends on a timer that still fires once the map has been removed (its
+        // screen closed mid-zoom), and then throws on the removed panes: zoom without it.
+        zoomAnimation={false}
         attributionControl={Boolean(tiles)}
         whenReady={() => onCreated?.()}
       >

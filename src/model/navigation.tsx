@@ -64,3 +64,8 @@ export function openRoute(name: RouteName, args: RouteArgs = {}): boolean {
 export function openLoginScreen() {
   openRoute('/Login')
 }
+
+/** Opens the sign-up form, from the "Sign Up" links. */
+export function openSignUp() {
+  openRoute('/signUpScreen')
+}

@@ -1,27 +1,28 @@
-import { useEffect, useReducer, useState } from 'react'
-import { logHandedFailure } from '../../Api/request'
+import { useReducer, useState } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { LoginController, valueText } from '../../controller/LoginController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { SignUpController } from '../../controller/SignUpController'
-import type { RouteArgs } from '../../platform/navigation/navigator'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
+import type { RouteArgs } from '../../platform/navigation/navigator'
 import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
 import { TextFieldController } from '../../platform/state/TextFieldController'
 import { blueColor } from '../../utils/Colors'
 import { boldWhite16, GestButton, showToastMessage } from '../../utils/Custom_widget'
 import { pinEntry, pinLength } from '../../widgets/pin_entry'
-import {
-  defaultCountryIndex,
-  initPlatformState,
-  preloads,
-  saveDefaultCountry,
-} from '../login/login_steps'
+import { initPlatformState } from '../login/login_steps'
 import { forgetPasswordBottomSheet } from './new_password_sheet'
-import { BackArrow, readSmsSettings, replyObject, sendCode, sentCode } from './signup_parts'
+import {
+  BackArrow,
+  enterAsNewUser,
+  readSmsSettings,
+  registered,
+  sendCode,
+  sentCode,
+  useDefaultCountry,
+} from './signup_parts'
 
 const text = (value: unknown) => (typeof value === 'string' ? value : valueText(value))
 
@@ -33,10 +34,8 @@ export class OtpScreenState {
   readonly number: string
   readonly dialCode: string
   readonly flow: string
-  expectedCode: string
+  #expectedCode: string
   readonly code = new TextFieldController()
-  defaultCountryIndex = 0
-  started = false
   verifying = false
   resending = false
 
@@ -44,18 +43,7 @@ export class OtpScreenState {
     this.number = text(args.number)
     this.dialCode = text(args.cuntryCode)
     this.flow = text(args.route)
-    this.expectedCode = text(args.otpCode)
-  }
-
-  /** True once: the first opening. */
-  start() {
-    if (this.started) return false
-    this.started = true
-    return true
-  }
-
-  setDefaultCountryIndex(index: number) {
-    this.defaultCountryIndex = index
+    this.#expectedCode = text(args.otpCode)
   }
 
   setVerifying(value: boolean) {
@@ -68,7 +56,7 @@ export class OtpScreenState {
 
   /** A resent code replaces the one sent before. */
   setExpectedCode(code: string) {
-    this.expectedCode = code
+    this.#expectedCode = code
   }
 
   /**
@@ -77,7 +65,7 @@ export class OtpScreenState {
    */
   matches() {
     const entered = this.code.text
-    return entered.length === pinLength && /^\d+$/.test(entered) && entered === this.expectedCode
+    return entered.length === pinLength && /^\d+$/.test(entered) && entered === this.#expectedCode
   }
 }
 
@@ -92,32 +80,13 @@ export function OtpScreen() {
   const [home] = useState(() => container.find(HomePageController))
   const [search] = useState(() => container.find(SearchPropertyController))
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-
-  useEffect(() => {
-    if (!state.start()) return
-    // getCountryData
-    void countries.getCountryApi().then(() => {
-      const index = defaultCountryIndex(countries.countryInfo)
-      if (index === undefined) return
-      state.setDefaultCountryIndex(index)
-      redraw()
-    })
-  }, [state, countries])
+  const defaultCountry = useDefaultCountry(countries)
 
   const register = async () => {
     const registration = signUp.setUserApiData(state.dialCode)
     initPlatformState()
-    let reply: unknown
-    try {
-      reply = await registration
-    } catch (error) {
-      logHandedFailure('SignUpController.setUserApiData', error)
-    }
-    if (replyObject(reply)?.Result !== 'true') return
-    saveDefaultCountry(countries.countryInfo, state.defaultCountryIndex)
-    void countries.changeCountryIndex(state.defaultCountryIndex)
-    preloads(home, search)
-    void appNavigator.offNamed('/BottoBarScreen')
+    if (!(await registered(registration))) return
+    enterAsNewUser(countries, defaultCountry.index, home, search)
   }
 
   const verify = async () => {

@@ -10,7 +10,13 @@ import { boldWhite16, GestButton, loaderButton, showToastMessage } from '../../u
 import { FormKey, FormScope } from '../../widgets/form_scope'
 import { customPhoneField } from '../../widgets/phone_field'
 import { forgetPasswordBottomSheet } from './new_password_sheet'
-import { BackArrow, numberValidator, readSmsSettings, sendCode, sentCode } from './signup_parts'
+import {
+  BackArrow,
+  numberValidator,
+  openOtpScreen,
+  readSmsSettings,
+  sendCode,
+} from './signup_parts'
 
 /** What the screen keeps between builds besides its controllers. */
 export class ResetPasswordScreenState {
@@ -55,12 +61,7 @@ export function ResetPasswordScreen() {
     }
     const reply = await sendCode(signUp, settings, state.dialCode, number)
     if (!reply) return
-    openRoute('/otpScreen', {
-      number,
-      cuntryCode: state.dialCode,
-      route: 'resetScreen',
-      otpCode: sentCode(reply),
-    })
+    openOtpScreen('resetScreen', number, state.dialCode, reply)
   }
 
   const requestOtp = async () => {

@@ -1,12 +1,10 @@
-import { useEffect, useReducer, useState } from 'react'
-import { logHandedFailure } from '../../Api/request'
+import { useReducer, useState } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { SignUpController } from '../../controller/SignUpController'
-import { openLoginScreen, openRoute } from '../../model/navigation'
+import { openLoginScreen } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
@@ -15,29 +13,24 @@ import { boldWhite16, GestButton, loaderButton, showToastMessage } from '../../u
 import { customTextFormField } from '../../widgets/custom_text_field'
 import { FormKey, FormScope } from '../../widgets/form_scope'
 import { customPhoneField, initialDialCode } from '../../widgets/phone_field'
-import {
-  defaultCountryIndex,
-  initPlatformState,
-  preloads,
-  saveDefaultCountry,
-} from '../login/login_steps'
+import { initPlatformState } from '../login/login_steps'
 import {
   BackArrow,
   emailValidator,
+  enterAsNewUser,
   nameValidator,
   numberValidator,
+  openOtpScreen,
   passwordField,
   readSmsSettings,
-  replyObject,
+  registered,
   sendCode,
-  sentCode,
+  useDefaultCountry,
 } from './signup_parts'
 
 /** What the screen keeps between builds besides its controllers. */
 export class SignUpScreenState {
-  defaultCountryIndex = 0
   loading = false
-  started = false
 
   /**
    * The dial code as the phone field last reported it. A number kept from an earlier visit was
@@ -46,19 +39,8 @@ export class SignUpScreenState {
    */
   constructor(public dialCode: string) {}
 
-  /** True once: the first opening. */
-  start() {
-    if (this.started) return false
-    this.started = true
-    return true
-  }
-
   setDialCode(code: string) {
     this.dialCode = code
-  }
-
-  setDefaultCountryIndex(index: number) {
-    this.defaultCountryIndex = index
   }
 
   setLoading(value: boolean) {
@@ -80,17 +62,7 @@ export function SignUpScreen() {
     () => new SignUpScreenState(signUp.mobileNumber.text ? initialDialCode() : ''),
   )
   const [, redraw] = useReducer((n: number) => n + 1, 0)
-
-  useEffect(() => {
-    if (!state.start()) return
-    // getCountryData
-    void countries.getCountryApi().then(() => {
-      const index = defaultCountryIndex(countries.countryInfo)
-      if (index === undefined) return
-      state.setDefaultCountryIndex(index)
-      redraw()
-    })
-  }, [state, countries])
+  const defaultCountry = useDefaultCountry(countries)
 
   const setLoading = (value: boolean) => {
     state.setLoading(value)
@@ -105,19 +77,9 @@ export function SignUpScreen() {
   }
 
   const register = async () => {
-    let reply: unknown
-    try {
-      reply = await signUp.setUserApiData(state.dialCode)
-    } catch (error) {
-      logHandedFailure('SignUpController.setUserApiData', error)
-    }
-    if (replyObject(reply)?.Result === 'true') {
-      saveDefaultCountry(countries.countryInfo, state.defaultCountryIndex)
-      void countries.changeCountryIndex(state.defaultCountryIndex)
-      preloads(home, search)
-      void appNavigator.offNamed('/BottoBarScreen')
-      initPlatformState()
-    }
+    if (!(await registered(signUp.setUserApiData(state.dialCode)))) return
+    enterAsNewUser(countries, defaultCountry.index, home, search)
+    initPlatformState()
   }
 
   const proceed = async () => {
@@ -138,12 +100,7 @@ export function SignUpScreen() {
     const number = signUp.mobileNumber.text
     const reply = await sendCode(signUp, settings, state.dialCode, number)
     if (!reply) return
-    openRoute('/otpScreen', {
-      number,
-      cuntryCode: state.dialCode,
-      route: 'signUpScreen',
-      otpCode: sentCode(reply),
-    })
+    openOtpScreen('signUpScreen', number, state.dialCode, reply)
   }
 
   const onContinue = async () => {

@@ -1,17 +1,22 @@
-import type { ReactNode } from 'react'
+import { useEffect, useReducer, useState, type ReactNode } from 'react'
 import { logHandedFailure } from '../../Api/request'
+import type { HomePageController } from '../../controller/HomePageController'
 import { valueText } from '../../controller/LoginController'
+import type { SearchPropertyController } from '../../controller/SearchPropertyController'
+import type { SelectCountryController } from '../../controller/SelectCountryController'
 import type { SignUpController } from '../../controller/SignUpController'
+import { openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
 import { customTextFormField, type TextInputAction } from '../../widgets/custom_text_field'
 import type { Validator } from '../../widgets/field_parts'
 import type { PhoneNumber } from '../../widgets/phone_field'
+import { defaultCountryIndex, preloads, saveDefaultCountry } from '../login/login_steps'
 import './signup.css'
 
 // What the sign-up, code and reset screens share: their validators, the password field, the
-// back button, and the chain from the SMS settings to a sent code.
+// back button, the chain from the SMS settings to a sent code, and a new account's way in.
 
 export function emailValidator(value: string | null | undefined): string | undefined {
   return value ? undefined : tr('Please enter your email')
@@ -83,16 +88,79 @@ export function BackArrow({ round = false }: { round?: boolean }) {
   )
 }
 
-/** The decoded reply as an object, when it is one. */
-export function replyObject(reply: unknown): Record<string, unknown> | undefined {
-  return reply && typeof reply === 'object' && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)
-    : undefined
+/** The default country's position, 0 until the country list has come. */
+class DefaultCountry {
+  index = 0
+  #started = false
+
+  /** True once: the first opening. */
+  start() {
+    if (this.#started) return false
+    this.#started = true
+    return true
+  }
+
+  set(index: number) {
+    this.index = index
+  }
+}
+
+/** Asks for the countries once, when the screen opens, and keeps the default one's position. */
+export function useDefaultCountry(countries: SelectCountryController): DefaultCountry {
+  const [country] = useState(() => new DefaultCountry())
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => {
+    if (!country.start()) return
+    void countries.getCountryApi().then(() => {
+      const index = defaultCountryIndex(countries.countryInfo)
+      if (index === undefined) return
+      country.set(index)
+      redraw()
+    })
+  }, [country, countries])
+  return country
+}
+
+/** Whether a registration was accepted; a failed request counts as refused. */
+export async function registered(registration: Promise<unknown>): Promise<boolean> {
+  try {
+    const reply = await registration
+    return !!reply && typeof reply === 'object' && (reply as { Result?: unknown }).Result === 'true'
+  } catch (error) {
+    logHandedFailure('SignUpController.setUserApiData', error)
+    return false
+  }
+}
+
+/** A new account's way in: the default country saved, the preloads, then the bottom bar. */
+export function enterAsNewUser(
+  countries: SelectCountryController,
+  countryIndex: number,
+  home: HomePageController,
+  search: SearchPropertyController,
+) {
+  saveDefaultCountry(countries.countryInfo, countryIndex)
+  void countries.changeCountryIndex(countryIndex)
+  preloads(home, search)
+  void appNavigator.offNamed('/BottoBarScreen')
 }
 
 /** The code a send reply carries, as text: the second service may send it as a number. */
 export function sentCode(reply: Record<string, unknown>): string {
   return valueText(reply.otp)
+}
+
+/**
+ * Opens the code screen for a code that was sent, in the sign-up or the reset flow. The code goes
+ * as a route argument, which stays in memory.
+ */
+export function openOtpScreen(
+  flow: 'signUpScreen' | 'resetScreen',
+  number: string,
+  dialCode: string,
+  reply: Record<string, unknown>,
+) {
+  openRoute('/otpScreen', { number, cuntryCode: dialCode, route: flow, otpCode: sentCode(reply) })
 }
 
 export type SmsSettings = Record<string, unknown>

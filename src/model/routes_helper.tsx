@@ -22,6 +22,9 @@ export const getPages: RouteTable<RouteName> = {
   '/OnBordingScreen': buildOnBordingScreen,
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
+  '/signUpScreen': lazyPage(() => import('../screen/signup/SignUpScreen')),
+  '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
+  '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
   '/languageScreen': buildLanguageScreen,
 }

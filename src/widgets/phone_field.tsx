@@ -26,6 +26,11 @@ export interface PhoneNumber {
 export const invalidMobileNumber = 'Invalid Mobile Number'
 const initialCountry = 'IN'
 
+/** The code the field reports for the country it starts on, in its "+" form ("+91"). */
+export function initialDialCode() {
+  return `+${countryByCode(initialCountry)?.dialCode ?? ''}`
+}
+
 function DownArrow({ colour }: { colour: string }) {
   return (
     <svg className="country-arrow" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">

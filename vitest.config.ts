@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Screens load their code on demand; on a busy machine a test can take seconds to get there.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

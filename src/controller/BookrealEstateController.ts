@@ -103,6 +103,12 @@ export class BookrealEstateController extends Controller {
     this.update()
   }
 
+  /** The count the date screen's minus and plus controls set, within the guest limit. */
+  setGuestCount(count: number) {
+    this.guestCount = count
+    this.update()
+  }
+
   bookingForSomeOne(value: boolean | null | undefined) {
     this.isBookForSomeone = value ?? false
     this.update()

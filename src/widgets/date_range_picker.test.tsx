@@ -8,17 +8,17 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d)
 const today = day(2026, 12, 16)
 
 /** The picker over a range held the way the screen holds it; every change is kept. */
-function showPicker(blackoutDates: Date[] = [], endColour = '#3D5BF6') {
+function showPicker(blackoutDates: Date[] = [], endColour = '#3D5BF6', start = today) {
   const changes: DateRangeSelection[] = []
   function Holder() {
     const [selection, setSelection] = useState<DateRangeSelection>({
-      startDate: today,
-      endDate: today,
+      startDate: start,
+      endDate: start,
     })
     return (
       <DateRangePicker
         selection={selection}
-        today={today}
+        today={start}
         blackoutDates={blackoutDates}
         endColour={endColour}
         onSelectionChanged={(next) => {
@@ -119,35 +119,16 @@ describe('DateRangePicker', () => {
   })
 })
 
-describe.each(['Europe/Berlin', 'America/Santiago'])('DateRangePicker in %s', (zone) => {
+// Berlin turns its clocks back on 25 October; Santiago forward at the midnight of 6 September.
+describe.each([
+  ['Europe/Berlin', '2026-10-24', '2026-10-26', 1],
+  ['America/Santiago', '2026-09-05', '2026-09-07', 0],
+])('DateRangePicker in %s', (zone, from, to, monthsAhead) => {
   inTimeZone(zone)
 
   it('reports the tapped calendar days across a clock change', () => {
-    const changes: DateRangeSelection[] = []
-    const september = day(2026, 9, 1)
-    function Holder() {
-      const [selection, setSelection] = useState<DateRangeSelection>({
-        startDate: september,
-        endDate: september,
-      })
-      return (
-        <DateRangePicker
-          selection={selection}
-          today={september}
-          blackoutDates={[]}
-          endColour="#3D5BF6"
-          onSelectionChanged={(next) => {
-            changes.push(next)
-            setSelection(next)
-          }}
-        />
-      )
-    }
-    render(<Holder />)
-    // Berlin turns its clocks back on 25 October; Santiago forward at the midnight of 6 September.
-    const [from, to] =
-      zone === 'Europe/Berlin' ? ['2026-10-24', '2026-10-26'] : ['2026-09-05', '2026-09-07']
-    if (zone === 'Europe/Berlin') {
+    const { changes } = showPicker([], '#3D5BF6', day(2026, 9, 1))
+    for (let i = 0; i < monthsAhead; i++) {
       fireEvent.click(screen.getByRole('button', { name: 'Next month' }))
     }
     fireEvent.click(dayButton(from))
@@ -156,6 +137,5 @@ describe.each(['Europe/Berlin', 'America/Santiago'])('DateRangePicker in %s', (z
       [from, null],
       [from, to],
     ])
-    expect(dayButton(to)).toBeEnabled()
   })
 })

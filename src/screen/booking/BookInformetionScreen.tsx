@@ -2,7 +2,6 @@ import { useId, useState } from 'react'
 import { ReviewSummaryController } from '../../controller/ReviewSummaryController'
 import { openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
 import { blueColor } from '../../utils/Colors'
@@ -12,6 +11,7 @@ import { customDropDownFilled } from '../../widgets/drop_down_field'
 import { useControllerText, writeText } from '../../widgets/field_parts'
 import { FormKey, FormScope } from '../../widgets/form_scope'
 import { emailValidator, firstNameValidator, lastNameValidator } from './booking_validators'
+import { BookingBar } from './booking_bar'
 import './book-real-estate.css'
 import './book-informetion.css'
 
@@ -45,17 +45,7 @@ export function BookInformetionScreen() {
 
   return (
     <main className="book-estate">
-      <header className="book-bar">
-        <button
-          type="button"
-          className="book-back"
-          aria-label={tr('Back')}
-          onClick={() => appNavigator.back()}
-        >
-          <span className="book-mask book-back-icon" aria-hidden="true" />
-        </button>
-        <h1 className="book-title">{tr('Book For Someone')}</h1>
-      </header>
+      <BookingBar title={tr('Book For Someone')} />
       <div className="book-scroll">
         <FormScope formKey={formKey}>
           <form

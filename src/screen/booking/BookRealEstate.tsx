@@ -5,7 +5,6 @@ import { HomePageController } from '../../controller/HomePageController'
 import { ReviewSummaryController } from '../../controller/ReviewSummaryController'
 import { WalletController } from '../../controller/WalletController'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
@@ -18,6 +17,7 @@ import {
 } from '../../widgets/date_range_picker'
 import { useControllerText, writeText } from '../../widgets/field_parts'
 import { bookedDays, guestLimit } from './booked_days'
+import { BookingBar } from './booking_bar'
 import './book-real-estate.css'
 
 /** The first step of a booking: dates, guests, a note and "Booking for someone". */
@@ -59,17 +59,7 @@ export function BookRealEstate() {
   const title = home.propertyDetailsInfo?.propetydetails?.title ?? ''
   return (
     <main className="book-estate">
-      <header className="book-bar">
-        <button
-          type="button"
-          className="book-back"
-          aria-label={tr('Back')}
-          onClick={() => appNavigator.back()}
-        >
-          <span className="book-mask book-back-icon" aria-hidden="true" />
-        </button>
-        <h1 className="book-title">{tr(`Book Now ${title}`)}</h1>
-      </header>
+      <BookingBar title={tr(`Book Now ${title}`)} />
       <div className="book-scroll">
         <h2 className="book-heading">{tr('Select Date')}</h2>
         <DateRangePicker

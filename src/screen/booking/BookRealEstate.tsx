@@ -146,13 +146,14 @@ function DateBox({ label, shown }: { label: string; shown: string | undefined })
 /** The note to the owner: at least five lines, growing with its text. */
 function NoteField({ note }: { note: TextFieldController }) {
   const text = useControllerText(note)
+  const id = useId()
   return (
     <div className="book-note">
-      <label htmlFor="book-note" className="book-heading">
+      <label htmlFor={id} className="book-heading">
         {tr('Note to Owner (optional)')}
       </label>
       <textarea
-        id="book-note"
+        id={id}
         className="book-note-field"
         rows={5}
         placeholder={tr('Notes')}

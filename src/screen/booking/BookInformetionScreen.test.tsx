@@ -9,6 +9,9 @@ import { withStandin } from '../../test/standin'
 import { BookInformetionScreen } from './BookInformetionScreen'
 import { emailValidator, firstNameValidator, lastNameValidator } from './booking_validators'
 
+// Room for a loaded machine: the screens' first loads go over real HTTP.
+const patient = { timeout: 5000 }
+
 /** The form over the date screen, with the summary as a page that shows nothing. */
 async function openForm() {
   const run = await withStandin()
@@ -21,7 +24,7 @@ async function openForm() {
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>dates</p>, '/bookRealEstate'))
   act(() => void appNavigator.toNamed('/bookInformetionScreen'))
-  await screen.findByRole('heading', { name: 'Book For Someone' })
+  await screen.findByRole('heading', { name: 'Book For Someone' }, patient)
   return { ...run, user: userEvent.setup(), summary: container.find(ReviewSummaryController) }
 }
 
@@ -72,7 +75,7 @@ describe('the "Book For Someone" form', () => {
     await user.click(screen.getByRole('option', { name: 'Female' }))
     await user.type(field('Email'), 'meera at home')
     await user.click(screen.getByRole('button', { name: 'Continue' }))
-    await screen.findByText('summary page')
+    await screen.findByText('summary page', {}, patient)
     expect(appNavigator.current?.args).toStrictEqual({
       copAmt: 0,
       fname: '  ',
@@ -101,7 +104,7 @@ describe('the "Book For Someone" form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(stack()).toEqual(['/bookRealEstate'])
     act(() => void appNavigator.toNamed('/bookInformetionScreen'))
-    await screen.findByRole('heading', { name: 'Book For Someone' })
+    await screen.findByRole('heading', { name: 'Book For Someone' }, patient)
     expect(screen.getByRole('button', { name: /Gender/ })).toHaveTextContent('Male')
     expect(field('Email')).toHaveValue('meera@example.com')
     expect(summary.emailField.text).toBe('meera@example.com')

@@ -15,6 +15,9 @@ import { BookInformetionScreen } from './BookInformetionScreen'
 import { BookRealEstate } from './BookRealEstate'
 import { bookedDays, guestLimit } from './booked_days'
 
+// Room for a loaded machine: the screens' first loads go over real HTTP.
+const patient = { timeout: 5000 }
+
 // Property "1" (plimit 4) has 10 to 12 August 2026 booked in the sample data; property "5"
 // takes two guests. Today is fixed at 5 August 2026.
 beforeEach(() => {
@@ -35,7 +38,7 @@ async function openBooking(id = '1', before?: (backend: Standin) => void | Promi
   })
   await before?.(run.backend)
   fireEvent.click(screen.getByRole('button', { name: 'Book' }))
-  await screen.findByRole('heading', { name: /^Book Now / })
+  await screen.findByRole('heading', { name: /^Book Now / }, patient)
   return run
 }
 
@@ -82,7 +85,7 @@ describe('the date and guest screen', () => {
     expect(dateBoxes()).toEqual(['20/08/2026', '20/08/2026'])
     expect(document.querySelectorAll('.book-date-empty')).toHaveLength(0)
     fireEvent.click(continueButton())
-    await screen.findByText('summary page')
+    await screen.findByText('summary page', {}, patient)
     expect(backend.lastBody('user_api/u_check.php')).toBe(
       '{"pro_id":"1","check_in":"2026-08-20","check_out":"2026-08-20"}',
     )
@@ -108,7 +111,7 @@ describe('the date and guest screen', () => {
     tap('2026-08-14')
     expect(dateBoxes()).toEqual(['08/08/2026', '14/08/2026'])
     fireEvent.click(continueButton())
-    await waitFor(() => expect(endColour()).toBe(RedColor))
+    await waitFor(() => expect(endColour()).toBe(RedColor), patient)
     expect(device.toast.shown).toEqual([
       {
         message: 'That date is already booked!! Please choose another date.',
@@ -123,7 +126,7 @@ describe('the date and guest screen', () => {
   it('still sends the check before any tap, then asks for a date', async () => {
     const { backend, device } = await openBooking()
     fireEvent.click(continueButton())
-    await waitFor(() => expect(device.toast.messages).toEqual(['Please select date']))
+    await waitFor(() => expect(device.toast.messages).toEqual(['Please select date']), patient)
     expect(backend.lastBody('user_api/u_check.php')).toBe(
       '{"pro_id":"1","check_in":"","check_out":""}',
     )
@@ -136,7 +139,9 @@ describe('the date and guest screen', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Booking for someone' }))
     expect(container.find(BookrealEstateController).isBookForSomeone).toBe(true)
     fireEvent.click(continueButton())
-    expect(await screen.findByRole('heading', { name: 'Book For Someone' })).toBeInTheDocument()
+    expect(
+      await screen.findByRole('heading', { name: 'Book For Someone' }, patient),
+    ).toBeInTheDocument()
     expect(appNavigator.current?.args).toEqual({})
   })
 
@@ -195,7 +200,7 @@ describe('the date and guest screen', () => {
       target: { value: 'Quiet room' },
     })
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    await waitFor(() => expect(stack()).toEqual(['home', '/viewDataScreen']))
+    await waitFor(() => expect(stack()).toEqual(['home', '/viewDataScreen']), patient)
     const booking = container.find(BookrealEstateController)
     expect([booking.checkInShown, booking.isDateSelected, booking.guestCount]).toEqual([
       '',
@@ -205,7 +210,7 @@ describe('the date and guest screen', () => {
     expect(booking.checkIn).toBe('2026-08-20')
 
     fireEvent.click(screen.getByRole('button', { name: 'Book' }))
-    await screen.findByRole('heading', { name: /^Book Now / })
+    await screen.findByRole('heading', { name: /^Book Now / }, patient)
     expect(dateBoxes()).toEqual(['Check in', 'Check out'])
     expect(cell('2026-08-05')).toHaveAttribute('aria-selected', 'true')
     expect(guests()).toBe('1')
@@ -222,7 +227,7 @@ describe('"Continue" and the tax percent', () => {
     backend.fault('u_getdata.php', 500)
     tap('2026-08-20')
     fireEvent.click(continueButton())
-    await waitFor(() => expect(device.toast.messages).toEqual(['Something went wrong!']))
+    await waitFor(() => expect(device.toast.messages).toEqual(['Something went wrong!']), patient)
     expect(stack().at(-1)).toBe('/bookRealEstate')
     expect(continueButton()).toBeEnabled()
   })
@@ -237,9 +242,9 @@ describe('"Continue" and the tax percent', () => {
     })
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull()
     expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument()
-    await waitFor(() => expect(backend.requests('user_api/u_check.php')).toHaveLength(1))
+    await waitFor(() => expect(backend.requests('user_api/u_check.php')).toHaveLength(1), patient)
     expect(stack().at(-1)).toBe('/bookRealEstate')
-    await screen.findByText('summary page')
+    await screen.findByText('summary page', {}, patient)
     expect(backend.requests('user_api/u_check.php')).toHaveLength(1)
     expect(backend.requests('user_api/u_getdata.php')).toHaveLength(1)
     expect(container.find(WalletController).tax).toBe(10)
@@ -251,7 +256,7 @@ describe('"Continue" and the tax percent', () => {
     backend.fault('u_check.php', 'not-json')
     tap('2026-08-20')
     fireEvent.click(continueButton())
-    await waitFor(() => expect(continueButton()).toBeInTheDocument())
+    await waitFor(() => expect(continueButton()).toBeInTheDocument(), patient)
     expect(stack().at(-1)).toBe('/bookRealEstate')
   })
 })

@@ -19,9 +19,15 @@ export interface Journey {
   journal(): Promise<string[]>
 }
 
-/** The built app served by a stand-in on loopback, in a phone-sized Chromium page. */
-export async function startJourney(appSettings: Record<string, unknown> = {}): Promise<Journey> {
-  const standin = await startStandin({ appSettings: { journal: true, ...appSettings } })
+/**
+ * The built app served by a stand-in on loopback, in a phone-sized Chromium page; `appDir` serves
+ * another build of it (the stubbed app of e2e/stub_pages).
+ */
+export async function startJourney(
+  appSettings: Record<string, unknown> = {},
+  { appDir }: { appDir?: string } = {},
+): Promise<Journey> {
+  const standin = await startStandin({ appDir, appSettings: { journal: true, ...appSettings } })
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -551,3 +551,22 @@ put(
     ),
   ),
 )
+
+// The date boxes' calendar (a mask, so black): a frame, its two rings and a row of days.
+put(
+  'Calendar.png',
+  png(
+    50,
+    50,
+    layers([
+      (x, y) =>
+        (rect(0.14, 0.2, 0.86, 0.88)(x, y) && !rect(0.22, 0.42, 0.78, 0.8)(x, y)) ||
+        rect(0.3, 0.08, 0.38, 0.28)(x, y) ||
+        rect(0.62, 0.08, 0.7, 0.28)(x, y) ||
+        rect(0.3, 0.5, 0.4, 0.6)(x, y) ||
+        rect(0.45, 0.5, 0.55, 0.6)(x, y) ||
+        rect(0.6, 0.5, 0.7, 0.6)(x, y),
+      black,
+    ]),
+  ),
+)

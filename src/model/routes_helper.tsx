@@ -11,6 +11,8 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
+const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -27,4 +29,6 @@ export const getPages: RouteTable<RouteName> = {
   '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
   '/languageScreen': buildLanguageScreen,
+  '/bookRealEstate': buildBookRealEstate,
+  '/bookInformetionScreen': buildBookInformetionScreen,
 }

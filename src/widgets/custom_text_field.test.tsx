@@ -45,6 +45,16 @@ describe('customTextFormField', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password')
   })
 
+  it('keeps an e-mail as typed, blanks included, with the e-mail keyboard', async () => {
+    const user = userEvent.setup()
+    const field = new TextFieldController()
+    render(customTextFormField(field, 'Email', { keyboardType: 'emailAddress' }))
+    const input = screen.getByLabelText('Email')
+    await user.type(input, ' asha@example.com ')
+    expect(field.text).toBe(' asha@example.com ')
+    expect(input).toHaveAttribute('inputmode', 'email')
+  })
+
   it('shows the text the controller holds and its later changes', () => {
     const field = new TextFieldController('Asha')
     render(customTextFormField(field, 'Full Name'))

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { useColorNotifire } from '../../helpar/providers'
 import { localeFacility, tr, type Locale } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { BlackColor, darkmode, WhiteColor } from '../../utils/Colors'
+import { loadAllTables } from '../../utils/locale_tables'
 import './language.css'
 
 export interface LanguageEntry {
@@ -67,6 +68,8 @@ export function LanguageScreen() {
   const groupValue = storedLanValue() ?? selectedIndex
   const page = notifire.isDark ? darkmode : WhiteColor
   const ink = notifire.isDark ? WhiteColor : BlackColor
+  // Every table is in before a choice, so the switch shows the new language at once.
+  useEffect(() => void loadAllTables(localeFacility), [])
 
   const choose = (i: number) => {
     const chosen = languageList[i]

@@ -17,7 +17,6 @@ import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { darkmode, WhiteColor } from '../../utils/Colors'
 import { paintMark } from '../../utils/element_timing'
-import './splash.css'
 
 export type SplashTarget = '/OnBordingScreen' | '/Login' | '/membershipScreen' | '/BottoBarScreen'
 
@@ -117,6 +116,8 @@ export function SpleshScreen() {
   }, [homePageController])
 
   const ink = titleBlue
+  // The same markup as the static splash in index.html, whose styles it uses: it replaces that
+  // splash on the first render without a visible change.
   return (
     <div className="splash" style={{ background: notifire.isDark ? darkmode : WhiteColor }}>
       <div className="splash-column">

@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [
     react(),
     stylesAfterShell(),
-    firstScreenBudget({ limitKb: 150 }),
+    // Firebase's initialisation starts during start-up, so its SDK counts.
+    firstScreenBudget({ limitKb: 110, startImports: ['firebase/app'] }),
   ],
   base: './',
   build: {

@@ -71,4 +71,31 @@ describe('opening the app', () => {
       await app.page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts),
     ).toEqual([])
   })
+
+  it("fetches only the first screen's code before the splash waits, and the next screen's during it", async () => {
+    const app = await startJourney({ splashWaitMs: 1500 })
+    await app.page.addInitScript(() => {
+      localStorage.setItem('GetStorage', JSON.stringify({ userType: 'user' }))
+      localStorage.setItem('flag.Firstuser', 'true')
+      localStorage.setItem('flag.Remember', 'true')
+    })
+    await app.open()
+    await app.page.locator('[data-route="/BottoBarScreen"]').waitFor()
+    const scripts = await app.page.evaluate(() => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN
+      const [wait, timer] = [at('splash:wait'), at('splash:timer')]
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ file: e.name.replace(/^.*\/|-[\w-]{8}\.js$/g, ''), start: e.startTime }))
+      return {
+        beforeWait: files.filter((f) => f.start < wait).map((f) => f.file),
+        duringWait: files.filter((f) => f.start >= wait && f.start < timer).map((f) => f.file),
+      }
+    })
+    // The entry and Firebase's SDK, whose initialisation start-up starts; no table, no screen.
+    expect(scripts.beforeWait).toEqual(['index', 'index.esm', 'index.esm'])
+    expect(scripts.duringWait).toEqual(expect.arrayContaining(['BottoBarScreen', 'HomeScreen']))
+    expect(scripts.duringWait.filter((f) => /_US$|sonner|LocaleString/.test(f))).toEqual([])
+  })
 })

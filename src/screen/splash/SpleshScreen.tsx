@@ -7,16 +7,17 @@ import {
   buildBottoBarScreen,
   buildLoginScreen,
   buildOnBordingScreen,
-  preloadPage,
   routeBuilder,
 } from '../../model/routes_helper'
 import { tr } from '../../platform/locale/locale'
 import { logFailure } from '../../platform/log/debugLog'
 import { appNavigator, type PageBuilder } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
+import { settings } from '../../settings'
 import { container } from '../../platform/state/container'
 import { darkmode, WhiteColor } from '../../utils/Colors'
 import { paintMark } from '../../utils/element_timing'
+import { fetchAhead, releaseAhead } from './fetch_ahead'
 
 export type SplashTarget = '/OnBordingScreen' | '/Login' | '/membershipScreen' | '/BottoBarScreen'
 
@@ -48,7 +49,11 @@ function targetPage(target: SplashTarget): PageBuilder {
   }
 }
 
-export const splashDelayMs = 3000
+/** The wait after the category list: 3 s, unless a bench sets another. */
+function splashDelayMs() {
+  const wait = settings().splashWaitMs
+  return Number.isFinite(wait) && wait >= 0 ? wait : 3000
+}
 
 /**
  * The home controller, registered at start-up; a root shown without the start-up (as in tests
@@ -87,12 +92,14 @@ export function SpleshScreen() {
     }
     return () => {
       mounted.current = false
+      releaseAhead()
     }
 
     async function setScreen() {
       const prefs = await platform().preferences()
-      // The flags rarely change within the wait: fetch the likely next page meanwhile.
-      void preloadPage(
+      performance.mark('splash:wait')
+      // The flags rarely change within the wait: the likely next page loads meanwhile.
+      fetchAhead(
         targetPage(
           splashTarget(
             prefs.getBool('Firstuser'),
@@ -100,6 +107,7 @@ export function SpleshScreen() {
             getData.read('userType'),
           ),
         ),
+        homePageController,
       )
       setTimeout(() => {
         if (!mounted.current) return
@@ -111,7 +119,7 @@ export function SpleshScreen() {
         )
         const build = targetPage(target)
         void appNavigator.off(() => build({}), target)
-      }, splashDelayMs)
+      }, splashDelayMs())
     }
   }, [homePageController])
 

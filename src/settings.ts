@@ -42,6 +42,8 @@ export interface AppSettings {
   }
   /** Exposes the platform journal on window for browser tests. */
   journal: boolean
+  /** How long the splash waits after the category list (benches set 0). */
+  splashWaitMs: number
 }
 
 const env = import.meta.env
@@ -82,6 +84,7 @@ export function defaultSettings(): AppSettings {
     mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
     browser: { sdkLevel: 33, permissions: {}, location: null },
     journal: false,
+    splashWaitMs: 3000,
   }
 }
 

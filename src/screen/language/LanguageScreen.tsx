@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { localeFacility, tr, type Locale } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { loadAllTables } from '../../utils/locale_tables'
 import './language.css'
 
 export interface LanguageEntry {
@@ -60,6 +61,8 @@ function storedLanValue(): number | undefined {
 export function LanguageScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0)
   const groupValue = storedLanValue() ?? selectedIndex
+  // Every table is in before a choice, so the switch shows the new language at once.
+  useEffect(() => void loadAllTables(localeFacility), [])
 
   const choose = (i: number) => {
     const chosen = languageList[i]

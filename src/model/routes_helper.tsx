@@ -11,6 +11,14 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
+const buildNotificationScreen = lazyPage(() => import('../screen/notification/NotificationScreen'))
+const buildViewProfileScreen = lazyPage(() => import('../screen/profile/ViewProfileScreen'))
+const buildLoream = lazyPage(() => import('../screen/loream/Loream'))
+const buildFaqScreen = lazyPage(() => import('../screen/faq/FaqScreen'))
+const buildSelectCountryScreen = lazyPage(
+  () => import('../screen/select_country/SelectCountryScreen'),
+)
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -23,5 +31,11 @@ export const getPages: RouteTable<RouteName> = {
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
   '/viewDataScreen': buildViewDataScreen,
+  '/profileScreen': buildProfileScreen,
+  '/notificationScreen': buildNotificationScreen,
   '/languageScreen': buildLanguageScreen,
+  '/viewProfileScreen': buildViewProfileScreen,
+  '/loreamScreen': buildLoream,
+  '/faqScreen': buildFaqScreen,
+  '/selectCountryScreen': buildSelectCountryScreen,
 }

@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { passwordCredential } from '../../Api/data_store'
@@ -18,6 +20,11 @@ const asha = {
 }
 
 afterEach(letRequestsFinish)
+
+/** The stand-in keeps an uploaded picture among its own; the test takes it away again. */
+function removeUpload(path: string) {
+  onTestFinished(() => rmSync(join(process.cwd(), 'standin', 'public', path)))
+}
 
 type Run = Awaited<ReturnType<typeof screenRun>>
 
@@ -198,6 +205,7 @@ describe('ProfileScreen', () => {
         expect((device.store.read('UserLogin') as typeof asha).pro_pic).not.toBe(asha.pro_pic),
       )
       const stored = (device.store.read('UserLogin') as { pro_pic: string }).pro_pic
+      removeUpload(stored)
       await waitFor(() => expect(device.documents.docs.get('users/2')?.pro_pic).toBe(stored))
       expect(device.toast.messages).toEqual([])
     })

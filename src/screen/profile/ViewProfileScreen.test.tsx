@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { passwordCredential } from '../../Api/data_store'
@@ -6,6 +8,11 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
 afterEach(letRequestsFinish)
+
+/** The stand-in keeps an uploaded picture among its own; the test takes it away again. */
+function removeUpload(path: string) {
+  onTestFinished(() => rmSync(join(process.cwd(), 'standin', 'public', path)))
+}
 
 const asha = {
   id: '2',
@@ -99,5 +106,8 @@ describe('ViewProfileScreen', () => {
     await waitFor(() =>
       expect(backend.lastBody('user_api/pro_image.php')).toBe('{"uid":"2","img":"/9j/Bw=="}'),
     )
+    const picture = () => (device.store.read('UserLogin') as typeof asha).pro_pic
+    await waitFor(() => expect(picture()).toMatch(/^images\/profile\/[0-9a-f]{20}\.jpg$/))
+    removeUpload(picture())
   })
 })

@@ -1,20 +1,14 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
+import { sampleUser } from '../src/test/sample_users'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { AccountPage, deviceState, onView } from './pages/AccountPage'
 import { BottomBarPage, LoginPage, OnboardingPage, SplashPage } from './pages/newcomer_pages'
 
 afterAll(closeBrowser)
 
-const asha = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
-}
+const asha = sampleUser('2')
 const signedIn = {
   store: {
     UserLogin: asha,
@@ -51,7 +45,7 @@ async function nextStart(app: Journey) {
 }
 
 describe('the account tab', () => {
-  it('leads each row to its page, and the system back stays on the tab', async () => {
+  it('leads each row to its page', async () => {
     const app = await startJourney()
     const account = await AccountPage.open(app, signedIn)
     const page = app.page
@@ -176,7 +170,9 @@ describe('the account tab', () => {
     await expect.poll(stored).toMatch(/^images\/profile\/[0-9a-f]{20}\.png$/)
     onTestFinished(() => rmSync(join(process.cwd(), 'standin', 'public', String(stored()))))
     await expect
-      .poll(async () => ((await deviceState(app.page)).store.UserLogin as typeof asha).pro_pic)
+      .poll(
+        async () => ((await deviceState(app.page)).store.UserLogin as { pro_pic: string }).pro_pic,
+      )
       .toBe(stored())
   })
 

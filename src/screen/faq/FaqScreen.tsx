@@ -6,6 +6,7 @@ import { useController } from '../../platform/state/useController'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
+import '../profile/page_frame.css'
 import './faq.css'
 
 /** The questions and answers; the account tab's row loads them before opening this. */
@@ -60,9 +61,9 @@ export function FaqScreen() {
   }
 
   return (
-    <div className="faq-screen">
+    <div className="page-frame faq-screen">
       <ScreenBar title={tr('Helps & FAQs')} centred />
-      <main className="faq-body">{body}</main>
+      <main className="page-frame-body faq-body">{body}</main>
     </div>
   )
 }

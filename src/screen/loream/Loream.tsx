@@ -5,6 +5,7 @@ import { HtmlView } from '../../platform/html/HtmlView'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { shownText } from '../profile/shown_text'
 import { ScreenBar } from '../profile/screen_bar'
+import '../profile/page_frame.css'
 import './loream.css'
 
 /** One of the site's static pages: its title, as the server wrote it, and its HTML text. */
@@ -20,9 +21,9 @@ export function Loream() {
   }, [])
 
   return (
-    <div className="loream-screen">
+    <div className="page-frame loream-screen">
       <ScreenBar title={page.title} centred />
-      <main className="loream-body">
+      <main className="page-frame-body loream-body">
         {page.discription === '' ? null : (
           <HtmlView html={page.discription} className="loream-text" />
         )}

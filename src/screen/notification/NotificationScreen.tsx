@@ -5,6 +5,7 @@ import { useController } from '../../platform/state/useController'
 import { standardDateTimeText } from '../../utils/date_text'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
+import '../profile/page_frame.css'
 import './notification.css'
 
 /** The user's notifications; the list loads when its controller is first made. */
@@ -54,9 +55,9 @@ export function NotificationScreen() {
   }
 
   return (
-    <div className="notification-screen">
+    <div className="page-frame notification-screen">
       <ScreenBar title={tr('Notification')} />
-      <main className="notification-body">{body}</main>
+      <main className="page-frame-body notification-body">{body}</main>
     </div>
   )
 }

@@ -8,16 +8,10 @@ import { colorNotifire } from '../../helpar/providers'
 import { getPages } from '../../model/routes_helper'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { sampleUser } from '../../test/sample_users'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
-const asha = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
-}
+const asha = sampleUser('2')
 
 afterEach(letRequestsFinish)
 

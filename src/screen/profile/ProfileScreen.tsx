@@ -20,6 +20,7 @@ import { Spinner } from '../../widgets/spinner'
 import { ProfilePicture, useProfilePicture } from './profile_picture'
 import { shownText } from './shown_text'
 import { deleteSheet, logoutSheet } from './profile_sheets'
+import './page_frame.css'
 import './profile.css'
 
 const icon = (name: string) => `assets/images/account/${name}.png`
@@ -138,12 +139,12 @@ export function ProfileScreen() {
   const countryName = getData.read('countryName')
 
   return (
-    <section className="profile-screen" aria-label={tr('Profile')} ref={root}>
+    <section className="page-frame profile-screen" aria-label={tr('Profile')} ref={root}>
       <header className="profile-bar">
         <img className="profile-logo" src="assets/images/applogo.png" alt="" />
         <h1 className="profile-bar-title">{tr('Profile')}</h1>
       </header>
-      <div className="profile-body">
+      <div className="page-frame-body profile-body">
         <ProfilePicture path={shown.picture} picked={picked} onTap={() => void openGallery()} />
         <p className="profile-name">{shown.name}</p>
         <hr className="profile-divider" />

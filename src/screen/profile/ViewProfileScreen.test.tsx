@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event'
 import { passwordCredential } from '../../Api/data_store'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { sampleUser } from '../../test/sample_users'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
 afterEach(letRequestsFinish)
@@ -14,14 +15,8 @@ function removeUpload(path: string) {
   onTestFinished(() => rmSync(join(process.cwd(), 'standin', 'public', path)))
 }
 
-const asha = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+44',
-  pro_pic: 'images/profile/guest.svg',
-}
+// Registered with another country code: the form still reads "+91".
+const asha = { ...sampleUser('2'), ccode: '+44' }
 
 /** The form opened over a page, as from the account tab's "Profile" row. */
 async function openForm(user: Record<string, unknown> | null = asha) {

@@ -12,6 +12,7 @@ import { customDropDownFilled } from '../../widgets/drop_down_field'
 import { ProfilePicture, useProfilePicture } from './profile_picture'
 import { shownText } from './shown_text'
 import { ScreenBar } from './screen_bar'
+import './page_frame.css'
 import './view_profile.css'
 
 /** Shown as they stand; the choice is never sent. */
@@ -63,9 +64,9 @@ export function ViewProfileScreen() {
   const [busy, setBusy] = useState(false)
 
   return (
-    <div className="view-profile">
+    <div className="page-frame view-profile">
       <ScreenBar title={tr('Profile')} />
-      <main className="view-profile-body">
+      <main className="page-frame-body view-profile-body">
         <ProfilePicture path={state.picture} picked={picked} onTap={() => void openGallery()} />
         <div className="view-profile-fields">
           {customTextFormField(state.name, tr('First Name'), { keyboardType: 'name' })}

@@ -16,6 +16,7 @@ import { boldWhite16, GestButton } from '../../utils/Custom_widget'
 import { Spinner } from '../../widgets/spinner'
 import { buildImageErrorPlaceholder } from '../home/image_placeholder'
 import { ScreenBar } from '../profile/screen_bar'
+import '../profile/page_frame.css'
 import './select_country.css'
 
 /** The stored position of the chosen country; 0 before any choice. */
@@ -83,9 +84,9 @@ export function SelectCountryScreen() {
   }
 
   return (
-    <div className="select-country">
+    <div className="page-frame select-country">
       <ScreenBar title={tr('Select Country')} />
-      <main className="country-body">{body}</main>
+      <main className="page-frame-body country-body">{body}</main>
       <div className="country-continue">
         {GestButton(blueColor, tr('Continue'), onContinue, boldWhite16, 50)}
       </div>

@@ -52,26 +52,25 @@ export function SelectCountryScreen() {
   let body
   if (countries.isCountryLoaded) {
     body = (
-      <ul className="country-grid" role="radiogroup" aria-label={tr('Select Country')}>
+      <div className="country-grid" role="radiogroup" aria-label={tr('Select Country')}>
         {list.map((country, i) => (
-          <li key={i}>
-            <button
-              type="button"
-              role="radio"
-              aria-checked={i === selection}
-              className={`country-card${i === selection ? ' country-chosen' : ''}`}
-              onClick={() => setSelection(i)}
-            >
-              <CachedNetworkPicture
-                className="country-picture"
-                src={pictureUrl(country.img)}
-                error={buildImageErrorPlaceholder()}
-              />
-              <span className="country-title">{country.title ?? ''}</span>
-            </button>
-          </li>
+          <button
+            key={i}
+            type="button"
+            role="radio"
+            aria-checked={i === selection}
+            className={`country-card${i === selection ? ' country-chosen' : ''}`}
+            onClick={() => setSelection(i)}
+          >
+            <CachedNetworkPicture
+              className="country-picture"
+              src={pictureUrl(country.img)}
+              error={buildImageErrorPlaceholder()}
+            />
+            <span className="country-title">{country.title ?? ''}</span>
+          </button>
         ))}
-      </ul>
+      </div>
     )
   } else if (countries.isCountryFailed) {
     body = <p className="country-message">{tr('Something went wrong!')}</p>

@@ -173,7 +173,8 @@ export function GallerySection({
         void gallery.getGalleryData(details.id)
         openRoute('/galleyScreen')
       })}
-      <ul className="view-gallery" aria-label={tr('Gallary')}>
+      {/* Focusable, so the strip scrolls by keyboard too. */}
+      <ul className="view-gallery" aria-label={tr('Gallary')} tabIndex={0}>
         {info.gallery.map((path, i) => (
           <li key={i}>
             <NetworkPicture

@@ -28,7 +28,11 @@ export async function startJourney(
   appSettings: Record<string, unknown> = {},
   { appDir }: { appDir?: string } = {},
 ): Promise<Journey> {
-  const standin = await startStandin({ appDir, appSettings: { journal: true, ...appSettings } })
+  // No map tiles (they come from the internet): pins on the plain ground.
+  const standin = await startStandin({
+    appDir,
+    appSettings: { journal: true, mapTileUrl: '', ...appSettings },
+  })
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -16,6 +16,7 @@ describe('accessibilityFindings', () => {
       <main>
         <button aria-label="Open">Sea Breeze Apartment</button>
         <p style="color:#A7AEC1;background:#FFFFFF">The palette's grey on white</p>
+        <p style="color:#3D5BF6;background:#151A2C">The palette's blue on its tint over the dark page</p>
         <p style="color:#BBBBBB;background:#FFFFFF">A grey of no palette</p>
         <ol data-sonner-toaster><li><div style="color:#D8D8D8;background:#CCCCCC">Saved</div></li></ol>
       </main></body></html>`)

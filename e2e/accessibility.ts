@@ -23,7 +23,43 @@ function paletteColours() {
     notifire.isDark = dark
     for (const role of Object.values(themeProperties)) colours.add(role(notifire))
   }
-  return [...colours].map((c) => c.toLowerCase())
+  return [...colours].map(rgbOf)
+}
+
+type Rgb = readonly [number, number, number]
+
+const rgbOf = (hex: string): Rgb => [
+  parseInt(hex.slice(1, 3), 16),
+  parseInt(hex.slice(3, 5), 16),
+  parseInt(hex.slice(5, 7), 16),
+]
+
+const channels = [0, 1, 2] as const
+
+/** Whether `colour` is `top` laid over `ground` at some opacity (0 and 1 included). */
+function blends(colour: Rgb, top: Rgb, ground: Rgb) {
+  // The opacity is read off the channel where the two differ most, then checked on all three.
+  const spread = (i: 0 | 1 | 2) => top[i] - ground[i]
+  const widest = channels.reduce((w, i) => (Math.abs(spread(i)) > Math.abs(spread(w)) ? i : w))
+  const opacity = spread(widest) ? (colour[widest] - ground[widest]) / spread(widest) : 0
+  return (
+    opacity >= 0 &&
+    opacity <= 1 &&
+    channels.every((i) => Math.abs(ground[i] + opacity * spread(i) - colour[i]) <= 2)
+  )
+}
+
+const isPalette = (palette: readonly Rgb[], colour: string | undefined) =>
+  !!colour?.startsWith('#') && palette.some((p) => blends(rgbOf(colour), p, p))
+
+/**
+ * Whether a ground is one of the palette's colours, or one laid over another at some opacity (the
+ * design's tinted chips: its blue at 10 % over the page).
+ */
+function isPaletteGround(palette: readonly Rgb[], colour: string | undefined) {
+  if (!colour?.startsWith('#')) return false
+  const c = rgbOf(colour)
+  return palette.some((top) => palette.some((ground) => blends(c, top, ground)))
 }
 
 interface RawNode {
@@ -40,7 +76,7 @@ interface RawViolation {
 
 /**
  * Runs axe on the page as it stands (hidden layers are skipped) and returns its serious and
- * critical findings, leaving out the contrast of text in a palette colour on a palette colour and
+ * critical findings, leaving out the contrast of text in a palette colour on a palette ground and
  * of toasts.
  */
 export async function accessibilityFindings(page: Page, screen: string): Promise<Finding[]> {
@@ -77,7 +113,7 @@ export async function accessibilityFindings(page: Page, screen: string): Promise
       // A toast's colours are the design's too; while it fades in or out they are partly clear.
       if (n.inToast) return false
       const data = n.any[0]?.data
-      return !(own.includes(data?.fgColor ?? '') && own.includes(data?.bgColor ?? ''))
+      return !(isPalette(own, data?.fgColor) && isPaletteGround(own, data?.bgColor))
     })
     if (nodes.length === 0) continue
     findings.push({

@@ -61,3 +61,37 @@ describe("the details screen's map", () => {
     await expect.poll(look).toEqual({ filter, ground })
   })
 })
+
+describe('"About this space"', () => {
+  it('collapsed ends its fourth line with one ellipsis and "Read more"; "Show less" lines up with the text', async () => {
+    const app = await startJourney()
+    await app.page.setViewportSize({ width: 360, height: 800 })
+    const home = await HomePage.open(app)
+    const details = await home.openFeatured('Sea Breeze Apartment')
+    const about = details.screen.locator('.view-description')
+    const text = about.locator('p')
+    const more = about.getByRole('button', { name: 'Read more' })
+    await more.waitFor()
+    const layout = await text.evaluate((p) => {
+      const line = parseFloat(getComputedStyle(p).lineHeight)
+      const box = p.getBoundingClientRect()
+      const link = p.querySelector('button')!.getBoundingClientRect()
+      return {
+        lines: Math.round(box.height / line),
+        linkLine: Math.floor((link.top + link.height / 2 - box.top) / line) + 1,
+        text: p.textContent,
+      }
+    })
+    expect(layout).toMatchObject({ lines: 4, linkLine: 4 })
+    expect(layout.text.match(/…/g)).toHaveLength(1)
+    expect(layout.text).toMatch(/\S… Read more$/)
+
+    await more.click()
+    const less = about.getByRole('button', { name: 'Show less' })
+    const description = app.standin.db.list('properties').find((p) => p.id === '1')!.description
+    expect(await text.textContent()).toBe(description)
+    expect((await less.boundingBox())!.x).toBeCloseTo((await text.boundingBox())!.x, 0)
+    await less.click()
+    await more.waitFor()
+  })
+})

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
+import { guest, userRecord } from '../src/test/fixtures'
 import { closeBrowser, startJourney } from './harness'
 import { HomePage } from './pages/HomePage'
 
@@ -93,5 +94,41 @@ describe('"About this space"', () => {
     expect((await less.boundingBox())!.x).toBeCloseTo((await text.boundingBox())!.x, 0)
     await less.click()
     await more.waitFor()
+  })
+})
+
+describe('a favourite toggle', () => {
+  it('brings the details back with the pictures already shown at once, without a fade', async () => {
+    const app = await startJourney()
+    const home = await HomePage.open(app, userRecord(guest))
+    const details = await home.openFeatured('Sea Breeze Apartment')
+    const header = details.screen.locator('.network-picture').first()
+    await expect.poll(() => header.getAttribute('data-state')).not.toBe('loading')
+    // The state each picture box built from now on starts in, for the pictures already shown.
+    await app.page.evaluate(() => {
+      const seen = new Set(
+        [...document.querySelectorAll('.network-picture:not([data-state="loading"]) img')].map(
+          (img) => (img as HTMLImageElement).src,
+        ),
+      )
+      const starts: string[] = []
+      ;(window as unknown as { __starts: string[] }).__starts = starts
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(node instanceof Element)) continue
+          for (const box of node.querySelectorAll<HTMLElement>('.network-picture')) {
+            const src = box.querySelector('img')?.src
+            if (src && seen.has(src)) starts.push(box.dataset.state ?? '')
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    await details.heart.click()
+    await expect.poll(() => details.heart.getAttribute('aria-pressed')).toBe('true')
+    const starts = await app.page.evaluate(
+      () => (window as unknown as { __starts: string[] }).__starts,
+    )
+    expect(starts.length).toBeGreaterThan(0)
+    expect(new Set(starts)).toEqual(new Set(['shown']))
   })
 })

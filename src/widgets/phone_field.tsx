@@ -135,7 +135,7 @@ function CustomPhoneField({
       ? invalidMobileNumber
       : undefined
   }, [controller, country, validator])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   const closePicker = useCallback(() => {

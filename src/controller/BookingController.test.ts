@@ -190,6 +190,25 @@ describe('enquiries and reviews received', () => {
     expect(enquiries.isLoaded).toBe(false)
   })
 
+  it('an enquiry load that fails says so once none runs; the next one clears it', async () => {
+    const { backend } = await start()
+    container.lazyPut(ListOfPropertiController, () => new ListOfPropertiController())
+    const enquiries = new EnquiryController()
+    backend.fault('u_my_enquiry.php', 'not-json')
+    backend.db.switches.delays = { 'u_my_enquiry.php': [0, 300] }
+    const first = enquiries.enquiryListApi()
+    const second = enquiries.enquiryListApi()
+    await first
+    expect(enquiries.isEnquiryFailed).toBe(false)
+    await second
+    expect([enquiries.isEnquiryFailed, enquiries.isLoaded]).toEqual([true, false])
+    backend.db.switches.fault = {}
+    const again = enquiries.enquiryListApi()
+    expect(enquiries.isEnquiryFailed).toBe(false)
+    await again
+    expect([enquiries.isEnquiryFailed, enquiries.isLoaded]).toEqual([false, true])
+  })
+
   it('keeps the reviews only for a "true" reply and returns the reply either way', async () => {
     const { backend } = await start()
     const reviews = new ReviewlistController()

@@ -167,6 +167,21 @@ describe('payouts', () => {
     expect(payouts.paypalIdField.text + payouts.amountField.text).toBe('')
   })
 
+  it('a first list that cannot be read says so; a failed reload keeps the rows read', async () => {
+    const { backend } = await start()
+    backend.fault('payout_list.php', 'not-json')
+    const payouts = new PayOutController()
+    await vi.waitFor(() => expect(payouts.isPayOutFailed).toBe(true))
+    expect(payouts.isLoaded).toBe(false)
+    backend.db.switches.fault = {}
+    await payouts.getPayOutList()
+    expect(payouts.payoutInfo?.payoutlist).toHaveLength(2)
+    backend.fault('payout_list.php', 'not-json')
+    await payouts.getPayOutList()
+    expect(payouts.payoutInfo?.payoutlist).toHaveLength(2)
+    expect(payouts.isLoaded).toBe(true)
+  })
+
   it('a guest sends nothing and the spinner stays', async () => {
     const { backend } = await start({ loggedIn: false })
     const payouts = new PayOutController()

@@ -44,5 +44,9 @@ export const getPages: RouteTable<RouteName> = {
   '/bookInformetionScreen': buildBookInformetionScreen,
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,
+  '/membershipScreen': lazyPage(() => import('../screen/add_proparty/MembershipScreen')),
   '/selectCountryScreen': buildSelectCountryScreen,
+  '/myPayoutScreen': lazyPage(() => import('../screen/add_proparty/MyPayoutScreen')),
+  '/enquiryScreen': lazyPage(() => import('../screen/add_proparty/EnquiryScreen')),
+  '/reviewlistScreen': lazyPage(() => import('../screen/add_proparty/ReviewlistScreen')),
 }

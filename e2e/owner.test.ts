@@ -40,6 +40,17 @@ function giveLenaEarnings(app: Journey) {
   })
 }
 
+/** Lena's request sheet, opened from the payout tile once she has earned enough to withdraw. */
+async function lenasRequestSheet(app: Journey) {
+  giveLenaEarnings(app)
+  const dashboard = await lenasDashboard(app)
+  await dashboard.tile('My Payout').click()
+  const payouts = new PayoutPage(app.page)
+  await payouts.root.getByText('Go & Request your Payout').waitFor()
+  await payouts.openRequest()
+  return payouts
+}
+
 describe('the owner dashboard', () => {
   it('is where an admin lands after log-in with "Remember me" and at the next start', async () => {
     const app = await startJourney({ splashWaitMs: 300 })
@@ -147,12 +158,7 @@ describe('a payout request', () => {
     ['Paypal', [['Email Id', 'lena@example.com']], { paypal_id: 'lena@example.com' }],
   ] as const)('by %s sends all nine keys and lists the new request', async (type, typed, sent) => {
     const app = await startJourney()
-    giveLenaEarnings(app)
-    const dashboard = await lenasDashboard(app)
-    await dashboard.tile('My Payout').click()
-    const payouts = new PayoutPage(app.page)
-    await payouts.root.getByText('Go & Request your Payout').waitFor()
-    await payouts.openRequest()
+    const payouts = await lenasRequestSheet(app)
     await payouts.field('Amount').fill('750')
     await payouts.chooseType(type)
     for (const [label, value] of typed) await payouts.field(label).fill(value)
@@ -181,12 +187,7 @@ describe('a payout request', () => {
 
   it('shows the sheet messages in order and carries typed fields of another type', async () => {
     const app = await startJourney()
-    giveLenaEarnings(app)
-    const dashboard = await lenasDashboard(app)
-    await dashboard.tile('My Payout').click()
-    const payouts = new PayoutPage(app.page)
-    await payouts.root.getByText('Go & Request your Payout').waitFor()
-    await payouts.openRequest()
+    const payouts = await lenasRequestSheet(app)
     expect(await payouts.sheet.textContent()).toContain('Minimum amount: 500₹')
 
     await payouts.proceed()

@@ -63,6 +63,16 @@ async function chooseType(type: string) {
   await userEvent.click(within(sheet()).getByRole('option', { name: type }))
 }
 
+/** A filled UPI request in the sheet, whose reply the stand-in holds back a while. */
+async function slowUpiRequest(backend: Run['backend']) {
+  const form = await openRequestSheet()
+  await userEvent.type(within(form).getByLabelText('Amount'), '600')
+  await chooseType('UPI')
+  await userEvent.type(within(form).getByRole('textbox', { name: 'UPI' }), 'rohan@upi')
+  backend.db.switches.delays = { 'request_withdraw.php': [300] }
+  return form
+}
+
 describe('MyPayoutScreen', () => {
   it('shows the earning of the last dashboard reply and the history in reply order', async () => {
     const run = await openPayouts()
@@ -228,11 +238,7 @@ describe('MyPayoutScreen', () => {
 
     it('a second tap on "Proceed" while the request runs sends nothing more', async () => {
       const { backend, device } = await openPayouts()
-      const form = await openRequestSheet()
-      await userEvent.type(within(form).getByLabelText('Amount'), '600')
-      await chooseType('UPI')
-      await userEvent.type(within(form).getByRole('textbox', { name: 'UPI' }), 'rohan@upi')
-      backend.db.switches.delays = { 'request_withdraw.php': [300] }
+      const form = await slowUpiRequest(backend)
       const proceed = within(form).getByRole('button', { name: 'Proceed' })
       await userEvent.click(proceed)
       expect(proceed).toHaveAttribute('aria-busy', 'true')
@@ -243,11 +249,7 @@ describe('MyPayoutScreen', () => {
 
     it('a reply after the sheet was closed leaves the page beneath open', async () => {
       const { backend, device } = await openPayouts()
-      const form = await openRequestSheet()
-      await userEvent.type(within(form).getByLabelText('Amount'), '600')
-      await chooseType('UPI')
-      await userEvent.type(within(form).getByRole('textbox', { name: 'UPI' }), 'rohan@upi')
-      backend.db.switches.delays = { 'request_withdraw.php': [300] }
+      const form = await slowUpiRequest(backend)
       await userEvent.click(within(form).getByRole('button', { name: 'Proceed' }))
       appNavigator.back()
       await waitFor(() => expect(device.toast.messages).toHaveLength(1))

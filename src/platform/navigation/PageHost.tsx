@@ -1,5 +1,11 @@
 import { Suspense, createContext, useContext, useEffect, useSyncExternalStore } from 'react'
-import { appNavigator, type BackHandler, type Navigator, type Page, type RouteArgs } from './navigator'
+import {
+  appNavigator,
+  type BackHandler,
+  type Navigator,
+  type Page,
+  type RouteArgs,
+} from './navigator'
 import './page-host.css'
 
 const PageContext = createContext<Page | undefined>(undefined)
@@ -46,7 +52,7 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>{page.build()}</Suspense>
               ) : (
-                <Overlay kind={page.kind} onDismiss={() => nav.back()}>
+                <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
                   <Suspense fallback={null}>{page.build()}</Suspense>
                 </Overlay>
               )}
@@ -64,7 +70,7 @@ function Overlay({
   children,
 }: {
   kind: 'sheet' | 'dialog'
-  onDismiss: () => void
+  onDismiss: (() => void) | undefined
   children: React.ReactNode
 }) {
   return (

@@ -68,6 +68,22 @@ describe('earnings', () => {
   })
 })
 
+describe('earnings failing', () => {
+  it('say so once no load runs, and a load that reads clears it', async () => {
+    const { backend } = await start()
+    backend.fault('u_my_book.php', 'not-json')
+    const earnings = new MyEarningController()
+    const second = earnings.getEarningsData()
+    expect(earnings.isEarningFailed).toBe(false)
+    await second
+    await vi.waitFor(() => expect(earnings.isEarningFailed).toBe(true))
+    expect(earnings.isLoaded).toBe(false)
+    backend.db.switches.fault = {}
+    await earnings.getEarningsData()
+    expect([earnings.isEarningFailed, earnings.isLoaded]).toEqual([false, true])
+  })
+})
+
 describe('payouts', () => {
   it('loads the payout history strictly, dates and the optional proof included', async () => {
     const { backend } = await start()

@@ -838,3 +838,19 @@ put(
     ]),
   ),
 )
+
+// The owner receipt's copy mark: two overlapping sheets.
+put(
+  'copy.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.3, 0.3, 0.86, 0.9, 0.07),
+        (x, y) => frame(0.14, 0.1, 0.7, 0.7, 0.07)(x, y) && !(x > 0.3 && y > 0.3),
+      ),
+      black,
+    ]),
+  ),
+)

@@ -12,7 +12,6 @@ import { valueText } from '../../controller/LoginController'
 import { MyEarningController } from '../../controller/MyEarningController'
 import { clearChatToken } from '../../controller/PageListController'
 import { ReviewlistController } from '../../controller/ReviewlistController'
-import { openRoute } from '../../model/navigation'
 import type { RouteName } from '../../model/route_names'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
@@ -20,6 +19,7 @@ import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { showToastMessage } from '../../utils/Custom_widget'
 import { ConfirmSheet } from '../profile/profile_sheets'
+import { openOwnerPage } from './open_page'
 
 /** The owner lists the tiles open, by tile position. */
 export const tileRoutes = [
@@ -33,12 +33,6 @@ export const tileRoutes = [
   '/reviewlistScreen',
   '/myPayoutScreen',
 ] as const satisfies readonly RouteName[]
-
-/** Opens a tile's list; a page already on top is not opened over itself. */
-function push(route: RouteName) {
-  if (appNavigator.current?.name === route) return
-  openRoute(route)
-}
 
 /** The dashboard's controllers, found in this order when the screen's state is created. */
 export class MembershipScreenState {
@@ -95,13 +89,13 @@ export class MembershipScreenState {
         break
       }
     }
-    push(route)
+    openOwnerPage(route)
   }
 
   /** The plan badge: the plan's details load while their page opens. */
   openPlanDetails() {
     void this.dashBoard.getSubScribeDetails()
-    push('/memberShipDetails')
+    openOwnerPage('/memberShipDetails')
   }
 
   logoutSheet() {

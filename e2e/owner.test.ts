@@ -93,7 +93,6 @@ describe('the owner dashboard', () => {
       ['My Extra Images', 'u_extra_list.php'],
       ['My Gallery Category', 'u_gallery_cat_list.php'],
       ['My Gallery Images', 'gallery_list.php'],
-      ['My Booking', 'u_my_book.php'],
     ] as const) {
       const before = bodies(app, endpoint).length
       await dashboard.tile(title).click()
@@ -101,6 +100,15 @@ describe('the owner dashboard', () => {
       if (!(await dashboard.root.isVisible())) await page.goBack()
       await dashboard.root.waitFor()
     }
+
+    await dashboard.tile('My Booking').click()
+    await onView(page, '/bookingScreen').locator('.booking-card').first().waitFor()
+    await dashboard.back('/bookingScreen')
+
+    await dashboard.tile('My Earning').click()
+    await onView(page, '/myEarningsScreen').getByText('Go & Book your favorite service').waitFor()
+    expect(bodies(app, 'u_my_book.php').at(-1)).toBe('{"uid":"3","status":"completed"}')
+    await dashboard.back('/myEarningsScreen')
 
     await dashboard.tile('My Enquiry').click()
     const enquiries = onView(page, '/enquiryScreen')

@@ -6,9 +6,8 @@ import { PullToRefresh } from '../../platform/refresh/PullToRefresh'
 import { container } from '../../platform/state/container'
 import { useListen } from '../../platform/state/useController'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
-import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
-import { BookingCard, bookingsEmpty, receiptButton, type BookingRow } from './booking_card'
+import { BookingCard, bookingsBody, receiptButton, type BookingRow } from './booking_card'
 import { openOwnerReceipt } from './open_page'
 import '../profile/page_frame.css'
 import './booking_screen.css'
@@ -51,41 +50,30 @@ export function BookingScreen() {
   }, [booking])
 
   const rows = booking.proStatusWiseInfo?.statuswise ?? []
-  let body
-  if (!booking.isLoaded && !booking.isListFailed) {
-    body = (
-      <div className="booking-list-centre">
-        <Spinner />
-      </div>
-    )
-  } else if (rows.length === 0) {
-    body = bookingsEmpty()
-  } else {
-    body = (
-      <PullToRefresh
-        onRefresh={refresh}
-        enabled
-        label={tr('Refreshing')}
-        className="booking-tab-list"
-      >
-        <ul className="booking-list">
-          {rows.map((row, i) =>
-            selected === 0 ? (
-              <CurrentCard
-                key={i}
-                row={row}
-                onTap={() => void openOwnerReceipt(booking, row.bookId)}
-              />
-            ) : (
-              <BookingCard key={i} row={row} daysText=" days">
-                {receiptButton(() => void openOwnerReceipt(booking, row.bookId))}
-              </BookingCard>
-            ),
-          )}
-        </ul>
-      </PullToRefresh>
-    )
-  }
+  const body = bookingsBody(!booking.isLoaded && !booking.isListFailed, rows.length, () => (
+    <PullToRefresh
+      onRefresh={refresh}
+      enabled
+      label={tr('Refreshing')}
+      className="booking-tab-list"
+    >
+      <ul className="booking-list">
+        {rows.map((row, i) =>
+          selected === 0 ? (
+            <CurrentCard
+              key={i}
+              row={row}
+              onTap={() => void openOwnerReceipt(booking, row.bookId)}
+            />
+          ) : (
+            <BookingCard key={i} row={row} daysText=" days">
+              {receiptButton(() => void openOwnerReceipt(booking, row.bookId))}
+            </BookingCard>
+          ),
+        )}
+      </ul>
+    </PullToRefresh>
+  ))
 
   return (
     <div className="page-frame">

@@ -4,12 +4,11 @@ import { valueText } from '../../controller/LoginController'
 import { colorNotifire } from '../../helpar/providers'
 import type { EnquiryDatum } from '../../model/add_property_model/enquiry_info'
 import { tr } from '../../platform/locale/locale'
-import { loadingPlaceholder, NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { useController } from '../../platform/state/useController'
-import { pictureUrl } from '../../settings'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
+import { listPicture } from './booking_card'
 import '../profile/page_frame.css'
 import './owner_lists.css'
 
@@ -64,19 +63,7 @@ function EnquiryCard({ row }: { row: EnquiryDatum }) {
   return (
     <li className="enquiry-card">
       <span className="enquiry-picture">
-        <NetworkPicture
-          src={pictureUrl(row.image ?? '')}
-          className="enquiry-image"
-          error={
-            <img
-              className="enquiry-image-error"
-              src={loadingPlaceholder}
-              alt=""
-              width={48}
-              height={48}
-            />
-          }
-        />
+        {listPicture(row.image, 'enquiry-image')}
         <span className={`enquiry-chip ${forSale ? 'enquiry-buy' : 'enquiry-sold'}`}>
           {forSale ? tr('BUY') : tr('SOLD')}
         </span>

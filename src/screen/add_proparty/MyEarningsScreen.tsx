@@ -6,9 +6,8 @@ import { tr } from '../../platform/locale/locale'
 import { container } from '../../platform/state/container'
 import { useListen } from '../../platform/state/useController'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
-import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
-import { BookingCard, bookingsEmpty, receiptButton } from './booking_card'
+import { BookingCard, bookingsBody, receiptButton } from './booking_card'
 import { openOwnerReceipt } from './open_page'
 import '../profile/page_frame.css'
 
@@ -29,26 +28,15 @@ export function MyEarningsScreen() {
   }, [])
 
   const rows = myEarning.earningInfo?.statuswise ?? []
-  let body
-  if (!myEarning.isLoaded && !myEarning.isEarningFailed) {
-    body = (
-      <div className="booking-list-centre">
-        <Spinner />
-      </div>
-    )
-  } else if (rows.length === 0) {
-    body = bookingsEmpty()
-  } else {
-    body = (
-      <ul className="booking-list">
-        {rows.map((row, i) => (
-          <BookingCard key={i} row={row} daysText={` ${tr('days')}`}>
-            {receiptButton(() => void openOwnerReceipt(booking, row.bookId))}
-          </BookingCard>
-        ))}
-      </ul>
-    )
-  }
+  const body = bookingsBody(!myEarning.isLoaded && !myEarning.isEarningFailed, rows.length, () => (
+    <ul className="booking-list">
+      {rows.map((row, i) => (
+        <BookingCard key={i} row={row} daysText={` ${tr('days')}`}>
+          {receiptButton(() => void openOwnerReceipt(booking, row.bookId))}
+        </BookingCard>
+      ))}
+    </ul>
+  ))
 
   return (
     <div className="page-frame">

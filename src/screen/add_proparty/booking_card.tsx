@@ -5,6 +5,7 @@ import { tr } from '../../platform/locale/locale'
 import { loadingPlaceholder, NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { pictureUrl } from '../../settings'
 import { bookingAmount } from './booking_amount'
+import { Spinner } from '../../widgets/spinner'
 import './booking_card.css'
 
 /** What a card shows of a booking row (the bookings and earnings replies share the shape). */
@@ -33,19 +34,7 @@ export function BookingCard({
   const content = (
     <>
       <span className="booking-card-picture">
-        <NetworkPicture
-          src={pictureUrl(row.propImg ?? '')}
-          className="booking-card-image"
-          error={
-            <img
-              className="booking-card-image-error"
-              src={loadingPlaceholder}
-              alt=""
-              width={48}
-              height={48}
-            />
-          }
-        />
+        {listPicture(row.propImg, 'booking-card-image')}
         <span className="booking-card-rate">
           <img src="assets/images/Rating.png" alt="" width={12} height={12} />
           {row.rate ?? ''}
@@ -83,12 +72,36 @@ export function receiptButton(onTap: () => void): ReactNode {
   )
 }
 
-/** The list's empty state, also after a load that read nothing. */
-export function bookingsEmpty(): ReactNode {
+/**
+ * A bookings list's body: the spinner while it loads, the empty state when it has no rows (also
+ * after a load that read nothing), else the list.
+ */
+export function bookingsBody(waiting: boolean, rows: number, list: () => ReactNode): ReactNode {
+  if (waiting) {
+    return (
+      <div className="booking-list-centre">
+        <Spinner />
+      </div>
+    )
+  }
+  if (rows === 0) {
+    return (
+      <div className="booking-list-centre booking-list-empty">
+        <img src="assets/images/bookingEmpty.png" alt="" width={100} height={110} />
+        <p>{tr('Go & Book your favorite service')}</p>
+      </div>
+    )
+  }
+  return list()
+}
+
+/** A list's picture from the site, with the loading GIF, small, when it cannot be loaded. */
+export function listPicture(path: string | undefined, className: string): ReactNode {
   return (
-    <div className="booking-list-centre booking-list-empty">
-      <img src="assets/images/bookingEmpty.png" alt="" width={100} height={110} />
-      <p>{tr('Go & Book your favorite service')}</p>
-    </div>
+    <NetworkPicture
+      src={pictureUrl(path ?? '')}
+      className={className}
+      error={<img src={loadingPlaceholder} alt="" width={48} height={48} />}
+    />
   )
 }

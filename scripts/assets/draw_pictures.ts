@@ -854,3 +854,34 @@ put(
     ]),
   ),
 )
+
+// The page's icon: the logo's white house, with its round window and door, on a blue rounded
+// square.
+const roundedSquare = (radius: number) => (x: number, y: number) => {
+  const dx = Math.max(Math.abs(x - 0.5) - (0.5 - radius), 0)
+  const dy = Math.max(Math.abs(y - 0.5) - (0.5 - radius), 0)
+  return dx * dx + dy * dy <= radius * radius
+}
+const house = any(
+  polygon([
+    [0.5, 0.2],
+    [0.82, 0.48],
+    [0.18, 0.48],
+  ]),
+  rect(0.29, 0.44, 0.71, 0.8),
+)
+const door = any(circle(0.5, 0.64, 0.065), rect(0.435, 0.64, 0.565, 0.8))
+for (const size of [32, 192]) {
+  put(
+    `icon-${size}.png`,
+    png(
+      size,
+      size,
+      layers(
+        [roundedSquare(0.22), blue],
+        [house, white],
+        [any(circle(0.5, 0.47, 0.055), door), blue],
+      ),
+    ),
+  )
+}

@@ -5,6 +5,7 @@ import { colorNotifire } from '../../helpar/providers'
 import type { EnquiryDatum } from '../../model/add_property_model/enquiry_info'
 import { tr } from '../../platform/locale/locale'
 import { useController } from '../../platform/state/useController'
+import { blueColor, soldColor } from '../../utils/Colors'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
@@ -64,7 +65,7 @@ function EnquiryCard({ row }: { row: EnquiryDatum }) {
     <li className="enquiry-card">
       <span className="enquiry-picture">
         {listPicture(row.image, 'enquiry-image')}
-        <span className={`enquiry-chip ${forSale ? 'enquiry-buy' : 'enquiry-sold'}`}>
+        <span className="enquiry-chip" style={{ color: forSale ? blueColor : soldColor }}>
           {forSale ? tr('BUY') : tr('SOLD')}
         </span>
       </span>

@@ -89,7 +89,7 @@ describe('MyPayoutScreen', () => {
   })
 
   it.each([
-    ['pending', 'rgb(244, 67, 54)'],
+    ['pending', 'rgb(255, 71, 71)'],
     ['Pending', 'rgb(57, 139, 43)'],
     ['', 'rgb(57, 139, 43)'],
     ['completed', 'rgb(57, 139, 43)'],

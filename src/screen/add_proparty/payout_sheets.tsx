@@ -7,6 +7,7 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
 import { pictureUrl } from '../../settings'
+import { detailsGrey, paidGreen, RedColor } from '../../utils/Colors'
 import { showToastMessage } from '../../utils/Custom_widget'
 import { standardDateTimeText } from '../../utils/date_text'
 import { customTextFormField, type KeyboardType } from '../../widgets/custom_text_field'
@@ -19,18 +20,17 @@ import './payout_sheets.css'
 /** The payout types, sent as "r_type" exactly as they stand. */
 export const payType = ['UPI', 'BANK Transfer', 'Paypal'] as const
 
-const pendingRed = '#F44336'
-const paidGreen = '#398B2B'
-
 /** Only the exact status "pending" is red. */
 export function statusColour(status: string) {
-  return status === 'pending' ? pendingRed : paidGreen
+  return status === 'pending' ? RedColor : paidGreen
 }
 
 function detailsRow(label: string, value: string, colour: string): ReactNode {
   return (
     <div className="payout-details-row">
-      <span className="payout-details-label">{label}</span>
+      <span className="payout-details-label" style={{ color: detailsGrey }}>
+        {label}
+      </span>
       <span className="payout-details-value" style={{ color: colour }}>
         {value}
       </span>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { sampleUser } from '../src/test/sample_users'
+import { describeRefusals, watchPolicy } from './content_policy'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { onView, seedAccount } from './pages/AccountPage'
 import { BookRealEstatePage, daysFromToday, isoDay } from './pages/BookingPages'
@@ -24,11 +25,16 @@ async function guestPhone(app: Journey): Promise<Journey> {
     hasTouch: true,
     locale: 'en-US',
   })
-  onTestFinished(() => context.close())
   const page = await context.newPage()
+  const refused = await watchPolicy(page)
+  onTestFinished(async () => {
+    await context.close()
+    if (refused.length) throw new Error(`Content Security Policy:\n${describeRefusals(refused)}`)
+  })
   return {
     standin: app.standin,
     context,
+    refused,
     page,
     async open() {
       await page.goto(app.standin.url)

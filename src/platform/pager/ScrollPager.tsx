@@ -1,0 +1,209 @@
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import type { PageAnimation } from '../state/PageController'
+import { builtPages, clampPage, pagesPassed, type PagerProps } from './pager'
+import './pager.css'
+
+/** Flutter's named curves, as the fraction of the way covered at time fraction `t`. */
+const curves: Record<PageAnimation['curve'], (t: number) => number> = {
+  linear: (t) => t,
+  decelerate: (t) => 1 - (1 - t) * (1 - t),
+  ease: (t) => cubicBezier(0.25, 0.1, 0.25, 1, t),
+}
+
+/** The y of a CSS cubic Bézier timing curve at x = t, found by bisection. */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number) {
+  const at = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s
+  let low = 0
+  let high = 1
+  for (let i = 0; i < 20; i++) {
+    const mid = (low + high) / 2
+    if (at(x1, x2, mid) < t) low = mid
+    else high = mid
+  }
+  return at(y1, y2, (low + high) / 2)
+}
+
+/** A drag shorter than this is a tap: the click it ends in goes through. */
+const dragSlop = 6
+
+/**
+ * A pager on the browser's own scrolling with snap points: a swipe moves on the compositor, and
+ * only the pages at and beside the one in view are built, so thousands of pages cost no more
+ * than three. A controller's move scrolls along its curve with the snapping held off; a touch
+ * stops it where it is. Mouse drags are followed too, for desktop browsers.
+ */
+export default function ScrollPager(props: PagerProps) {
+  const { count, startPage, renderPage, onPageChange, label, className, controller } = props
+  const scroller = useRef<HTMLDivElement>(null)
+  const [near, setNear] = useState(() => clampPage(startPage, count))
+  // Fewer pages than before: the browser clamps the offset, and the scroll tells the new page.
+  const shown = Math.min(near, Math.max(0, count - 1))
+  const tell = useEffectEvent((page: number) => {
+    controller?.settle(page)
+    onPageChange(page)
+  })
+  const pages = useEffectEvent(() => count)
+  const first = useEffectEvent(() => shown)
+
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (!el) return
+    // Right-to-left pages run leftwards: scroll offsets are then negative.
+    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1
+    let reported = first()
+    const position = () => (el.clientWidth ? Math.abs(el.scrollLeft) / el.clientWidth : 0)
+    const scrollTo = (page: number) => {
+      el.scrollLeft = sign * page * el.clientWidth
+    }
+    scrollTo(reported)
+
+    const report = () => {
+      if (!el.clientWidth || pages() === 0) return
+      const now = clampPage(position(), pages())
+      if (now === reported) return
+      for (const page of pagesPassed(reported, now)) {
+        reported = page
+        tell(page)
+      }
+      setNear(now)
+    }
+
+    let frame = 0
+    let finish: (() => void) | undefined
+    const stop = () => {
+      cancelAnimationFrame(frame)
+      el.style.scrollSnapType = ''
+      finish?.()
+      finish = undefined
+    }
+    const animate = (page: number, animation: PageAnimation) =>
+      new Promise<void>((resolve) => {
+        stop()
+        const target = clampPage(page, pages())
+        const from = position()
+        if (!el.clientWidth || animation.durationMs <= 0 || from === target) {
+          scrollTo(target)
+          report()
+          resolve()
+          return
+        }
+        finish = resolve
+        // Snap points would pull every step of the way back to the nearest page.
+        el.style.scrollSnapType = 'none'
+        const start = performance.now()
+        const curve = curves[animation.curve]
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / animation.durationMs)
+          el.scrollLeft = sign * (from + (target - from) * curve(t)) * el.clientWidth
+          report()
+          if (t < 1) frame = requestAnimationFrame(step)
+          else stop()
+        }
+        frame = requestAnimationFrame(step)
+      })
+    const detach = controller?.attach(animate)
+
+    // A hidden pager loses its offset: back in view, it shows its page again.
+    let width = el.clientWidth
+    const resized = new ResizeObserver(() => {
+      if (el.clientWidth === width) return
+      width = el.clientWidth
+      if (width) scrollTo(reported)
+    })
+    resized.observe(el)
+
+    el.addEventListener('scroll', report, { passive: true })
+    el.addEventListener('touchstart', stop, { passive: true })
+    el.addEventListener('wheel', stop, { passive: true })
+    const stopDrag = followMouse(el, sign, stop)
+    return () => {
+      stop()
+      detach?.()
+      resized.disconnect()
+      stopDrag()
+      el.removeEventListener('scroll', report)
+      el.removeEventListener('touchstart', stop)
+      el.removeEventListener('wheel', stop)
+    }
+  }, [controller])
+
+  return (
+    <div
+      className={`pager ${className ?? ''}`}
+      ref={scroller}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label={label}
+    >
+      <div className="pager-track" style={{ width: `${count * 100}%` }}>
+        {builtPages(count, shown, 2).map((i) => (
+          <div
+            className="pager-page"
+            key={i}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${count}`}
+            style={{ insetInlineStart: `${(i * 100) / count}%`, width: `${100 / count}%` }}
+          >
+            {renderPage(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Mouse drags scroll the pager as a finger would, and the release snaps to the nearest page; the
+ * click that ends a drag is swallowed, so a card dragged is not also opened.
+ */
+function followMouse(el: HTMLDivElement, sign: number, stop: () => void) {
+  let drag: { x: number; left: number; moved: boolean } | undefined
+  let swallow = false
+  const down = (e: PointerEvent) => {
+    if (e.pointerType !== 'mouse' || e.button !== 0) return
+    stop()
+    drag = { x: e.clientX, left: el.scrollLeft, moved: false }
+  }
+  const move = (e: PointerEvent) => {
+    if (!drag) return
+    const dx = e.clientX - drag.x
+    if (!drag.moved && Math.abs(dx) < dragSlop) return
+    if (!drag.moved) {
+      drag.moved = true
+      el.style.scrollSnapType = 'none'
+      el.setPointerCapture(e.pointerId)
+    }
+    el.scrollLeft = drag.left - dx
+  }
+  const up = () => {
+    if (!drag) return
+    swallow = drag.moved
+    if (drag.moved) {
+      const width = el.clientWidth || 1
+      const page = Math.round(Math.abs(el.scrollLeft) / width)
+      el.style.scrollSnapType = ''
+      el.scrollTo({ left: sign * page * width, behavior: 'smooth' })
+    }
+    drag = undefined
+  }
+  const click = (e: MouseEvent) => {
+    if (!swallow) return
+    swallow = false
+    e.stopPropagation()
+    e.preventDefault()
+  }
+  el.addEventListener('pointerdown', down)
+  el.addEventListener('pointermove', move)
+  el.addEventListener('pointerup', up)
+  el.addEventListener('pointercancel', up)
+  el.addEventListener('click', click, true)
+  return () => {
+    el.removeEventListener('pointerdown', down)
+    el.removeEventListener('pointermove', move)
+    el.removeEventListener('pointerup', up)
+    el.removeEventListener('pointercancel', up)
+    el.removeEventListener('click', click, true)
+  }
+}

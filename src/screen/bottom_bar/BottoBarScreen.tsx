@@ -15,6 +15,7 @@ import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
+const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 
 interface Tab {
   readonly label: string
@@ -35,7 +36,7 @@ export const tabs: readonly Tab[] = [
     label: 'Nearby',
     selectedIcon: 'assets/images/mapbold.png',
     icon: 'assets/images/map.png',
-    screen: undefined,
+    screen: MapScreen,
   },
   {
     label: 'Favorite',

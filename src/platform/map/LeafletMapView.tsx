@@ -9,25 +9,38 @@ import './map.css'
 
 /**
  * The camera moves of one map. A move settles at the map's next stop: its own end, a newer move
- * or a drag cutting it short, or the map's closing.
+ * or a drag cutting it short, or the map's closing. Moves asked for in one go (a strip passing
+ * many cards in a frame) start one flight, to the last place asked for: each would cut the one
+ * before short at once.
  */
 class LeafletCamera implements MapController {
   #waiting: (() => void)[] = []
+  #next: MapCamera | undefined
 
   constructor(private readonly map: L.Map) {
     map.on('moveend', this.#settle)
   }
 
-  animateCamera({ target, zoom }: MapCamera) {
+  animateCamera(camera: MapCamera) {
     return new Promise<void>((resolve) => {
       this.#waiting.push(resolve)
-      const { latitude, longitude } = normalised(target)
-      const size = this.map.getSize()
-      // Leaflet's flight is worked out from the map's size: a hidden map jumps.
-      if (!size.x || !size.y) this.map.setView([latitude, longitude], zoom, { animate: false })
-      else this.map.flyTo([latitude, longitude], zoom)
+      if (!this.#next) queueMicrotask(this.#fly)
+      this.#next = camera
     })
   }
+
+  readonly #fly = () => {
+    const camera = this.#next
+    this.#next = undefined
+    if (!camera || this.#closed) return
+    const { latitude, longitude } = normalised(camera.target)
+    const size = this.map.getSize()
+    // Leaflet's flight is worked out from the map's size: a hidden map jumps.
+    if (!size.x || !size.y) this.map.setView([latitude, longitude], camera.zoom, { animate: false })
+    else this.map.flyTo([latitude, longitude], camera.zoom)
+  }
+
+  #closed = false
 
   readonly #settle = () => {
     const waiting = this.#waiting
@@ -36,6 +49,7 @@ class LeafletCamera implements MapController {
   }
 
   close() {
+    this.#closed = true
     this.map.off('moveend', this.#settle)
     this.#settle()
   }
@@ -62,13 +76,17 @@ function MapHooks(props: {
     const camera = new LeafletCamera(map)
     const report = () => mark('camera', cameraText(map))
     const pins = new PinLayer((count) => mark('pins', String(count)))
-    layer.current = pins
-    pins.setMarkers(shownMarkers())
     report()
     map.on('moveend', report)
-    pins.addTo(map)
-    created(camera)
+    // The pins and the screen's part come in a task of their own, after the map's making.
+    const timer = setTimeout(() => {
+      layer.current = pins
+      pins.setMarkers(shownMarkers())
+      pins.addTo(map)
+      created(camera)
+    })
     return () => {
+      clearTimeout(timer)
       map.off('moveend', report)
       pins.remove()
       camera.close()

@@ -25,11 +25,26 @@ function worldPoint({ latitude, longitude }: MapPoint): [number, number] {
   return [longitude / 360 + 0.5, 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)]
 }
 
+/** The view a canvas was drawn for: its zoom, and its top-left corner in world pixels there. */
+interface DrawnView {
+  zoom: number
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** How long one slice of a drawing may take before the rest waits for the next frame. */
+const sliceMs = 8
+
 /**
- * Every pin on one canvas: thousands of pins cost one element, a few array passes and a stamp each
- * within sight. The canvas sits in a pane of the map, above the ground and below the info windows,
- * and is drawn again whenever the map moves. A tap on the map is matched against the pins, the
- * topmost (last in the list) first.
+ * Every pin on a canvas: thousands of pins cost one element, a few array passes and a stamp each
+ * within reach. The canvas sits in a pane of the map, above the ground and below the info windows,
+ * and covers the view with a margin. While the map moves it follows by a transform alone, as a
+ * picture of the pins; once the map rests they are drawn again for the new view, on a second
+ * canvas shown when done, a slice a frame, so no frame waits for them all. Stamps land on whole
+ * device pixels, which is what keeps each one cheap. A tap on the map is matched against the pins,
+ * the topmost (last in the list) first.
  */
 export class PinLayer extends L.Layer {
   #markers: readonly MapMarker[] = []
@@ -38,12 +53,18 @@ export class PinLayer extends L.Layer {
   #sprites = new Map<string, Sprite>()
   /** Each pin's picture, in list order. */
   #spriteOf: Sprite[] = []
-  #canvas: HTMLCanvasElement | undefined
-  #drawn = ''
+  /** The canvas in sight, and the one being drawn. */
+  #shown: { canvas: HTMLCanvasElement; view: DrawnView } | undefined
+  #spare: HTMLCanvasElement | undefined
+  #job: { view: DrawnView; next: number; ready: number; frame: number } | undefined
+  /** Whether the map has moved since the drawing under way was asked for. */
+  #moved = false
+  #resting = 0
+  #opening = 0
   #popup: { id: string; popup: L.Popup } | undefined
   readonly #onDrawn: (pins: number) => void
 
-  /** `onDrawn` hears how many pins were drawn, each time their count or pictures change. */
+  /** `onDrawn` hears how many pins have their picture drawn, after each drawing. */
   constructor(onDrawn: (pins: number) => void) {
     super()
     this.#onDrawn = onDrawn
@@ -53,23 +74,35 @@ export class PinLayer extends L.Layer {
     const pane = map.getPane('pins') ?? map.createPane('pins')
     pane.style.zIndex = '600'
     pane.style.pointerEvents = 'none'
-    const canvas = L.DomUtil.create('canvas', 'map-pins', pane)
-    canvas.setAttribute('aria-hidden', 'true')
-    this.#canvas = canvas
-    this.#drawn = ''
-    map.on('move viewreset resize', this.#draw)
+    const canvas = () => {
+      const made = L.DomUtil.create('canvas', 'map-pins', pane)
+      made.setAttribute('aria-hidden', 'true')
+      made.hidden = true
+      return made
+    }
+    this.#shown = { canvas: canvas(), view: { zoom: 0, x: 0, y: 0, width: 0, height: 0 } }
+    this.#spare = canvas()
+    map.on('move zoom viewreset', this.#follow)
+    map.on('moveend zoomend viewreset resize', this.#redraw)
     map.on('click', this.#onClick)
-    this.#draw()
+    this.#redraw()
     return this
   }
 
   override onRemove(map: L.Map) {
-    map.off('move viewreset resize', this.#draw)
+    map.off('move zoom viewreset', this.#follow)
+    map.off('moveend zoomend viewreset resize', this.#redraw)
     map.off('click', this.#onClick)
+    if (this.#job) cancelAnimationFrame(this.#job.frame)
+    this.#job = undefined
+    cancelAnimationFrame(this.#resting)
+    cancelAnimationFrame(this.#opening)
     this.#popup?.popup.remove()
     this.#popup = undefined
-    this.#canvas?.remove()
-    this.#canvas = undefined
+    this.#shown?.canvas.remove()
+    this.#spare?.remove()
+    this.#shown = undefined
+    this.#spare = undefined
     return this
   }
 
@@ -84,9 +117,22 @@ export class PinLayer extends L.Layer {
       world[i * 2 + 1] = y
     })
     this.#world = world
-    this.#spriteOf = markers.map((marker) => this.#sprite(marker))
-    this.#drawn = ''
-    this.#draw()
+    // Pins mostly share one picture: the one found for a pin serves the next alike.
+    let last: MapMarker | undefined
+    let lastSprite: Sprite | undefined
+    this.#spriteOf = markers.map((marker) => {
+      const alike =
+        last !== undefined &&
+        lastSprite !== undefined &&
+        last.iconUrl === marker.iconUrl &&
+        last.iconWidth === marker.iconWidth &&
+        last.iconHeight === marker.iconHeight
+      const sprite = alike && lastSprite ? lastSprite : this.#sprite(marker)
+      last = marker
+      lastSprite = sprite
+      return sprite
+    })
+    this.#redraw()
     const open = this.#popup
     if (!open) return
     const marker = markers.find((m) => m.id === open.id)
@@ -117,8 +163,7 @@ export class PinLayer extends L.Layer {
         canvas.height = Math.round(height * scale)
         canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height)
         sprite.picture = canvas
-        this.#drawn = ''
-        this.#draw()
+        this.#redraw()
       },
       // A picture that cannot be read leaves its pins out.
       () => undefined,
@@ -138,44 +183,106 @@ export class PinLayer extends L.Layer {
       [(world[i * 2] ?? 0) * scale + dx, (world[i * 2 + 1] ?? 0) * scale + dy] as const
   }
 
-  readonly #draw = () => {
+  /** Keeps a drawn canvas on the map as it moves and zooms: a shift and a scale, no drawing. */
+  #place(canvas: HTMLCanvasElement, view: DrawnView) {
     const map = this.#map()
-    const canvas = this.#canvas
-    if (!map || !canvas) return
-    const size = map.getSize()
-    const topLeft = map.containerPointToLayerPoint([0, 0])
+    if (!map) return
+    const scale = 2 ** (map.getZoom() - view.zoom)
     const origin = map.getPixelOrigin()
-    // A move fires both "zoom" and "move": the view is drawn once.
-    const view = `${String(map.getZoom())} ${String(origin.x)},${String(origin.y)} ${String(topLeft.x)},${String(topLeft.y)} ${String(size.x)}x${String(size.y)}`
-    if (view === this.#drawn) return
-    this.#drawn = view
-    L.DomUtil.setPosition(canvas, topLeft)
+    L.DomUtil.setTransform(canvas, L.point(view.x * scale - origin.x, view.y * scale - origin.y), scale)
+  }
+
+  readonly #follow = () => {
+    this.#moved = true
+    if (this.#shown) this.#place(this.#shown.canvas, this.#shown.view)
+  }
+
+  /**
+   * Asks for the pins to be drawn for the view as it is when the map rests: the drawing starts in
+   * the next frame, and is dropped when the map moves on meanwhile (its next stop asks again).
+   */
+  readonly #redraw = () => {
+    if (this.#job) cancelAnimationFrame(this.#job.frame)
+    this.#job = undefined
+    cancelAnimationFrame(this.#resting)
+    this.#moved = false
+    this.#resting = requestAnimationFrame(this.#begin)
+  }
+
+  readonly #begin = () => {
+    const map = this.#map()
+    const canvas = this.#spare
+    if (!map || !canvas || this.#moved) return
+    const size = map.getSize()
+    if (!size.x || !size.y) return
+    const margin = L.point(Math.round(size.x / 4), Math.round(size.y / 4))
+    const topLeft = map.containerPointToLayerPoint(margin.multiplyBy(-1))
+    const origin = map.getPixelOrigin()
+    const view: DrawnView = {
+      zoom: map.getZoom(),
+      x: origin.x + topLeft.x,
+      y: origin.y + topLeft.y,
+      width: size.x + 2 * margin.x,
+      height: size.y + 2 * margin.y,
+    }
     const scale = window.devicePixelRatio || 1
-    const width = Math.round(size.x * scale)
-    const height = Math.round(size.y * scale)
+    const width = Math.round(view.width * scale)
+    const height = Math.round(view.height * scale)
     if (canvas.width !== width || canvas.height !== height) {
       canvas.width = width
       canvas.height = height
-      canvas.style.width = `${String(size.x)}px`
-      canvas.style.height = `${String(size.y)}px`
+      canvas.style.width = `${String(view.width)}px`
+      canvas.style.height = `${String(view.height)}px`
+    } else {
+      canvas.getContext('2d')?.clearRect(0, 0, width, height)
     }
-    const context = canvas.getContext('2d')
-    if (!context) return
-    context.setTransform(scale, 0, 0, scale, 0, 0)
-    context.clearRect(0, 0, size.x, size.y)
-    const place = this.#placer(map)
-    let drawn = 0
+    // The first pins wait for the next frame: this one has cleared the canvas.
+    this.#job = { view, next: 0, ready: 0, frame: requestAnimationFrame(this.#slice) }
+  }
+
+  /** Draws pins for a while; the rest waits for the next frame, and the last slice shows them. */
+  readonly #slice = () => {
+    const job = this.#job
+    const canvas = this.#spare
+    const context = canvas?.getContext('2d')
+    if (!job || !canvas || !context) return
+    if (this.#moved) {
+      this.#job = undefined
+      return
+    }
+    const { view } = job
+    const scale = window.devicePixelRatio || 1
+    const world = 256 * 2 ** view.zoom
     const sprites = this.#spriteOf
-    sprites.forEach((sprite, i) => {
-      if (!sprite.picture) return
-      drawn++
-      const [x, y] = place(i)
-      const left = x - sprite.width / 2
-      const top = y - sprite.height
-      if (left > size.x || top > size.y || left + sprite.width < 0 || y < 0) return
-      context.drawImage(sprite.picture, left, top, sprite.width, sprite.height)
-    })
-    this.#onDrawn(drawn)
+    const deadline = performance.now() + sliceMs
+    while (job.next < sprites.length) {
+      const end = Math.min(sprites.length, job.next + 64)
+      for (let i = job.next; i < end; i++) {
+        const sprite = sprites[i]
+        if (!sprite?.picture) continue
+        job.ready++
+        const x = (this.#world[i * 2] ?? 0) * world - view.x
+        const y = (this.#world[i * 2 + 1] ?? 0) * world - view.y
+        const left = x - sprite.width / 2
+        const top = y - sprite.height
+        if (left > view.width || top > view.height || left + sprite.width < 0 || y < 0) continue
+        context.drawImage(sprite.picture, Math.round(left * scale), Math.round(top * scale))
+      }
+      job.next = end
+      if (performance.now() > deadline) break
+    }
+    if (job.next < sprites.length) {
+      job.frame = requestAnimationFrame(this.#slice)
+      return
+    }
+    this.#job = undefined
+    const old = this.#shown
+    this.#place(canvas, view)
+    canvas.hidden = false
+    if (old) old.canvas.hidden = true
+    this.#shown = { canvas, view }
+    this.#spare = old?.canvas
+    this.#onDrawn(job.ready)
   }
 
   readonly #onClick = (event: L.LeafletMouseEvent) => {
@@ -190,8 +297,12 @@ export class PinLayer extends L.Layer {
       const [px, py] = place(i)
       if (Math.abs(x - px) > sprite.width / 2 || y > py || y < py - sprite.height) continue
       marker.onTap?.()
-      // The tap is the map's too: it opens the pin's window as the map always does.
-      if (marker.infoWindow) this.#openInfoWindow(marker)
+      // The tap is the map's too: it opens the pin's window as the map always does, in the next
+      // frame, so that laying the window out is not added to what the pin's own tap does.
+      cancelAnimationFrame(this.#opening)
+      if (marker.infoWindow) {
+        this.#opening = requestAnimationFrame(() => this.#openInfoWindow(marker))
+      }
       return
     }
   }

@@ -1,4 +1,5 @@
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
 import type { PageAnimation } from '../state/PageController'
 import { builtPages, clampPage, pagesPassed, type PagerProps } from './pager'
 import './pager.css'
@@ -49,16 +50,21 @@ export default function ScrollPager(props: PagerProps) {
   useLayoutEffect(() => {
     const el = scroller.current
     if (!el) return
-    // Right-to-left pages run leftwards: scroll offsets are then negative.
-    const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1
+    // Right-to-left pages run leftwards: scroll offsets are then negative. Read from the
+    // attribute, not the style: nothing here makes the browser lay the page out before its frame.
+    const sign = el.closest('[dir]')?.getAttribute('dir') === 'rtl' ? -1 : 1
     let reported = first()
     const position = () => (el.clientWidth ? Math.abs(el.scrollLeft) / el.clientWidth : 0)
     const scrollTo = (page: number) => {
       el.scrollLeft = sign * page * el.clientWidth
     }
-    scrollTo(reported)
+    if (reported > 0) scrollTo(reported)
 
-    const report = () => {
+    // The pages around a new position are built at once: snap points must be there when the
+    // snapping comes back, and a move is not to show a page before it is built. A move passing
+    // more than a page a frame builds none on its way: nobody could see them.
+    const build = (page: number) => flushSync(() => setNear(page))
+    const report = (passing = false) => {
       if (!el.clientWidth || pages() === 0) return
       const now = clampPage(position(), pages())
       if (now === reported) return
@@ -66,23 +72,34 @@ export default function ScrollPager(props: PagerProps) {
         reported = page
         tell(page)
       }
-      setNear(now)
+      if (!passing) build(now)
+    }
+    const onScroll = () => {
+      // A move reports from its own frames.
+      if (!finish) report()
     }
 
     let frame = 0
     let finish: (() => void) | undefined
-    const stop = () => {
+    /** Ends a move where it is; the pages there are built before the snapping comes back. */
+    const stop = (closing = false) => {
       cancelAnimationFrame(frame)
+      if (finish && !closing) {
+        report()
+        build(clampPage(position(), pages()))
+      }
       el.style.scrollSnapType = ''
       finish?.()
       finish = undefined
     }
+    const touched = () => stop()
     const animate = (page: number, animation: PageAnimation) =>
       new Promise<void>((resolve) => {
         stop()
         const target = clampPage(page, pages())
         const from = position()
         if (!el.clientWidth || animation.durationMs <= 0 || from === target) {
+          build(target)
           scrollTo(target)
           report()
           resolve()
@@ -93,10 +110,13 @@ export default function ScrollPager(props: PagerProps) {
         el.style.scrollSnapType = 'none'
         const start = performance.now()
         const curve = curves[animation.curve]
+        let at = from
         const step = (now: number) => {
           const t = Math.min(1, (now - start) / animation.durationMs)
-          el.scrollLeft = sign * (from + (target - from) * curve(t)) * el.clientWidth
-          report()
+          const next = from + (target - from) * curve(t)
+          el.scrollLeft = sign * next * el.clientWidth
+          report(t < 1 && Math.abs(next - at) > 1)
+          at = next
           if (t < 1) frame = requestAnimationFrame(step)
           else stop()
         }
@@ -105,26 +125,26 @@ export default function ScrollPager(props: PagerProps) {
     const detach = controller?.attach(animate)
 
     // A hidden pager loses its offset: back in view, it shows its page again.
-    let width = el.clientWidth
-    const resized = new ResizeObserver(() => {
-      if (el.clientWidth === width) return
-      width = el.clientWidth
-      if (width) scrollTo(reported)
+    let width: number | undefined
+    const resized = new ResizeObserver(([entry]) => {
+      const now = entry?.contentRect.width ?? 0
+      if (width !== undefined && now !== width && now) scrollTo(reported)
+      width = now
     })
     resized.observe(el)
 
-    el.addEventListener('scroll', report, { passive: true })
-    el.addEventListener('touchstart', stop, { passive: true })
-    el.addEventListener('wheel', stop, { passive: true })
-    const stopDrag = followMouse(el, sign, stop)
+    el.addEventListener('scroll', onScroll, { passive: true })
+    el.addEventListener('touchstart', touched, { passive: true })
+    el.addEventListener('wheel', touched, { passive: true })
+    const stopDrag = followMouse(el, sign, touched)
     return () => {
-      stop()
+      stop(true)
       detach?.()
       resized.disconnect()
       stopDrag()
-      el.removeEventListener('scroll', report)
-      el.removeEventListener('touchstart', stop)
-      el.removeEventListener('wheel', stop)
+      el.removeEventListener('scroll', onScroll)
+      el.removeEventListener('touchstart', touched)
+      el.removeEventListener('wheel', touched)
     }
   }, [controller])
 
@@ -137,7 +157,7 @@ export default function ScrollPager(props: PagerProps) {
       aria-label={label}
     >
       <div className="pager-track" style={{ width: `${count * 100}%` }}>
-        {builtPages(count, shown, 2).map((i) => (
+        {builtPages(count, shown).map((i) => (
           <div
             className="pager-page"
             key={i}

@@ -6,9 +6,14 @@ import type { MapMarker } from '../../platform/map/map'
 import { platform } from '../../platform/platform'
 import { toDecimal } from '../../utils/number_text'
 
+/** Plain decimal notation, which the engine's own reading gives the same double for. */
+const plainDecimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/
+
 /** A reply's decimal text as a number; none when absent, not a number or past a double's range. */
 function decimal(text: string | undefined) {
-  const value = toDecimal(text)?.toNumber()
+  // The quick reading first: the map tab reads thousands of places at once.
+  const value =
+    text !== undefined && plainDecimal.test(text) ? Number(text) : toDecimal(text)?.toNumber()
   return value !== undefined && Number.isFinite(value) ? value : undefined
 }
 

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useReducer, useState } from 'react'
+import { storedUser } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import type { Property } from '../../model/home_info'
 import { openRoute } from '../../model/navigation'
@@ -10,6 +11,29 @@ import { MapScreenState } from './map_state'
 import { useTabShowing } from './tab_showing'
 import './near_by_map.css'
 
+/** Runs in the browser's next idle time; returns how to call it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 200)
+    return () => clearTimeout(timer)
+  }
+  // Not later than a few seconds on: a busy first screen may leave no idle time for long.
+  const handle = requestIdleCallback(run, { timeout: 3000 })
+  return () => cancelIdleCallback(handle)
+}
+
+/** Runs once the next frame has been drawn; returns how to call it off. */
+function afterFirstFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run)
+  })
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 /** Clear of the search pill at the top and of the card strip at the bottom. */
 const controlsInset = { top: 65, bottom: 160 }
 
@@ -19,6 +43,15 @@ const controlsInset = { top: 65, bottom: 160 }
  */
 export function MapScreen() {
   const { ref, showing } = useTabShowing()
+  useEffect(() => {
+    // The map's code takes a while to start: a user, who can open the tab, gets it when idle.
+    if (!storedUser()) return
+    const { maps, pagers } = platform()
+    return whenIdle(() => {
+      maps.preload()
+      void pagers.preload()
+    })
+  }, [])
   return (
     <div className="near-map-tab" ref={ref}>
       {showing > 0 ? <MapScreenView key={showing} /> : null}
@@ -39,6 +72,10 @@ function MapScreenView() {
     return () => state.dispose()
   }, [state])
 
+  // The map is made after the tab's first frame: the pill and the strip do not wait for it.
+  const [mapShown, setMapShown] = useState(false)
+  useEffect(() => afterFirstFrame(() => setMapShown(true)), [])
+
   const featured = state.featured()
   const camera = home.mapCameraPosition
   const { MapView } = platform().maps
@@ -46,18 +83,20 @@ function MapScreenView() {
   return (
     <section className="near-map" aria-label={tr('Nearby')}>
       <div className="near-map-map">
-        <Suspense fallback={null}>
-          <MapView
-            center={camera.target}
-            zoom={camera.zoom}
-            markers={state.markers}
-            label={tr('Location')}
-            zoomInLabel={tr('Zoom in')}
-            zoomOutLabel={tr('Zoom out')}
-            controlsInset={controlsInset}
-            onCreated={state.onMapCreated}
-          />
-        </Suspense>
+        {mapShown ? (
+          <Suspense fallback={null}>
+            <MapView
+              center={camera.target}
+              zoom={camera.zoom}
+              markers={state.markers}
+              label={tr('Location')}
+              zoomInLabel={tr('Zoom in')}
+              zoomOutLabel={tr('Zoom out')}
+              controlsInset={controlsInset}
+              onCreated={state.onMapCreated}
+            />
+          </Suspense>
+        ) : null}
       </div>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { HomePageController } from '../../controller/HomePageController'
 import { colorNotifire } from '../../helpar/providers'
 import type { Property } from '../../model/home_info'
-import type { MapController, MapMarker } from '../../platform/map/map'
+import type { MapController, MapMarker, MapPoint } from '../../platform/map/map'
 import { container } from '../../platform/state/container'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { openProperty } from '../home/open_property'
@@ -11,6 +11,18 @@ import { getImages, propertyPosition } from '../home/view_map_box'
 const cardZoom = 12
 
 const noProperties: readonly Property[] = []
+
+/** Each property's place, read once: a strip passing many cards a frame asks again and again. */
+const places = new WeakMap<Property, MapPoint | null>()
+function placeOf(property: Property | undefined): MapPoint | undefined {
+  if (!property) return undefined
+  let place = places.get(property)
+  if (place === undefined) {
+    place = propertyPosition(property) ?? null
+    places.set(property, place)
+  }
+  return place ?? undefined
+}
 
 /**
  * The state of one showing of the map tab: its pins, the map's controller once the map is ready,
@@ -52,7 +64,7 @@ export class MapScreenState {
     const icon = await getImages()
     const markers: MapMarker[] = []
     this.featured().forEach((property, i) => {
-      const place = propertyPosition(property)
+      const place = placeOf(property)
       if (!place) return
       markers.push({
         id: String(i),
@@ -81,7 +93,7 @@ export class MapScreenState {
   /** The strip came to card i: the camera goes to its property, when the map is ready. */
   readonly onPageChanged = (i: number) => {
     const map = this.mapController
-    const place = propertyPosition(this.featured()[i])
+    const place = placeOf(this.featured()[i])
     if (!map || !place) return
     void map.animateCamera({ target: place, zoom: cardZoom }).then(() => {
       if (this.#open) this.rebuild()

@@ -254,6 +254,10 @@ describeMapViews('the Leaflet map', async () => {
       await expect
         .poll(async () => (await views.events()).slice(before), settling)
         .toEqual([`tap:${id}`])
+      // The map opens the pin's window in the frame after the tap.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
     },
     async tapGround() {
       const box = (await region.boundingBox())!

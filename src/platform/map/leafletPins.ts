@@ -61,7 +61,7 @@ export class PinLayer extends L.Layer {
   #moved = false
   #resting = 0
   #opening = 0
-  #popup: { id: string; popup: L.Popup } | undefined
+  #infoWindow: { id: string; close: () => void } | undefined
   readonly #onDrawn: (pins: number) => void
 
   /** `onDrawn` hears how many pins have their picture drawn, after each drawing. */
@@ -97,8 +97,7 @@ export class PinLayer extends L.Layer {
     this.#job = undefined
     cancelAnimationFrame(this.#resting)
     cancelAnimationFrame(this.#opening)
-    this.#popup?.popup.remove()
-    this.#popup = undefined
+    this.#closeInfoWindow()
     this.#shown?.canvas.remove()
     this.#spare?.remove()
     this.#shown = undefined
@@ -133,11 +132,11 @@ export class PinLayer extends L.Layer {
       return sprite
     })
     this.#redraw()
-    const open = this.#popup
+    const open = this.#infoWindow
     if (!open) return
     const marker = markers.find((m) => m.id === open.id)
     if (marker?.infoWindow) this.#openInfoWindow(marker)
-    else this.#map()?.closePopup(open.popup)
+    else this.#closeInfoWindow()
   }
 
   #map(): L.Map | undefined {
@@ -189,7 +188,11 @@ export class PinLayer extends L.Layer {
     if (!map) return
     const scale = 2 ** (map.getZoom() - view.zoom)
     const origin = map.getPixelOrigin()
-    L.DomUtil.setTransform(canvas, L.point(view.x * scale - origin.x, view.y * scale - origin.y), scale)
+    L.DomUtil.setTransform(
+      canvas,
+      L.point(view.x * scale - origin.x, view.y * scale - origin.y),
+      scale,
+    )
   }
 
   readonly #follow = () => {
@@ -307,43 +310,51 @@ export class PinLayer extends L.Layer {
     }
   }
 
+  /**
+   * The pin's window: its two lines on a button, its tip on the top of the pin. Centred by its
+   * stylesheet rather than by measuring it, so opening it lays nothing out at once.
+   */
   #openInfoWindow(marker: MapMarker) {
     const map = this.#map()
     const info = marker.infoWindow
     if (!map || !info) return
+    this.#closeInfoWindow()
     const sprite = this.#sprite(marker)
-    const box = document.createElement('button')
+    const anchor = L.DomUtil.create('div', 'map-info', map.getPane('popupPane'))
+    const box = L.DomUtil.create('button', 'map-info-window', anchor)
     box.type = 'button'
-    box.className = 'map-info-window'
-    const title = document.createElement('strong')
+    box.style.bottom = `${String(sprite.height + 8)}px`
+    const title = L.DomUtil.create('strong', '', box)
     title.textContent = info.title
-    const snippet = document.createElement('span')
+    const snippet = L.DomUtil.create('span', '', box)
     snippet.textContent = info.snippet
-    box.append(title, snippet)
+    L.DomUtil.create('span', 'map-info-tip', anchor).style.bottom = `${String(sprite.height)}px`
+    L.DomEvent.disableClickPropagation(anchor)
+    L.DomEvent.disableScrollPropagation(anchor)
     box.addEventListener('click', (event) => {
       // Not the map's: with the pin's tap just before, it would read as a double tap and zoom.
       event.stopPropagation()
       info.onTap?.()
     })
     const { latitude, longitude } = normalised(marker)
-    const open = this.#popup
-    if (open?.id === marker.id && map.hasLayer(open.popup)) {
-      open.popup.setLatLng([latitude, longitude]).setContent(box)
-      return
+    const place = L.latLng(latitude, longitude)
+    const follow = () => L.DomUtil.setPosition(anchor, map.latLngToLayerPoint(place))
+    follow()
+    // A tap anywhere else on the map closes it, as the device's maps do.
+    map.on('zoom viewreset', follow)
+    map.on('preclick', this.#closeInfoWindow)
+    this.#infoWindow = {
+      id: marker.id,
+      close: () => {
+        map.off('zoom viewreset', follow)
+        map.off('preclick', this.#closeInfoWindow)
+        anchor.remove()
+      },
     }
-    // The window's tip rests on the top of the pin, as a marker's own would.
-    const popup = L.popup({
-      closeButton: false,
-      autoPan: false,
-      offset: [0, 7 - sprite.height],
-      className: 'map-info',
-    })
-      .setLatLng([latitude, longitude])
-      .setContent(box)
-    popup.on('remove', () => {
-      if (this.#popup?.popup === popup) this.#popup = undefined
-    })
-    this.#popup = { id: marker.id, popup }
-    popup.openOn(map)
+  }
+
+  readonly #closeInfoWindow = () => {
+    this.#infoWindow?.close()
+    this.#infoWindow = undefined
   }
 }

@@ -42,6 +42,8 @@ describe('the map tab', () => {
     const { map, featured, errors } = await openMap()
     expect(rounded(await map.camera())).toEqual(rounded(start))
     expect(await map.shownCard()).toBe(featured[0]!.title)
+    // No tile source here: every pin is drawn on the plain ground, and no tile is asked for.
+    expect(await map.region.locator('.leaflet-tile').count()).toBe(0)
 
     await map.swipe('next')
     await expect.poll(() => map.shownCard(), flight).toBe(featured[1]!.title)

@@ -8,7 +8,11 @@ import { ZoomPanPhotoViewers } from '../../src/platform/photoViewer/browserPhoto
 import { BrowserRazorpay } from '../../src/platform/razorpay/browserRazorpay'
 import type { RazorpayOptions } from '../../src/platform/razorpay/razorpay'
 import { PageController } from '../../src/platform/state/PageController'
+import { applySettings } from '../../src/settings'
 import type { ViewsHarness } from './harness'
+
+// No map tiles (they come from the internet): pins on the plain ground.
+applySettings({ mapTileUrl: '' })
 
 const root = createRoot(document.getElementById('root') as HTMLElement)
 const events: string[] = []

@@ -105,7 +105,7 @@ interface Sample {
 
 export async function run() {
   requireBuild()
-  const standin = await startStandin({ appSettings: {} })
+  const standin = await startStandin({ appSettings: { mapTileUrl: '' } })
   scaleCatalogue(standin.db, catalogue)
   const rows = standin.db.list('properties').filter((p) => p.status === '1')
   spreadAroundStart(rows)

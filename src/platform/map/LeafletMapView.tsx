@@ -105,7 +105,7 @@ export default function LeafletMapView(props: MapViewProps) {
     const box = region.current
     if (box && box.dataset[name] !== value) box.dataset[name] = value
   }, [])
-  const tiles = settings().mapTileUrl
+  const { mapTileUrl: tiles, mapTileAttribution } = settings()
   const start = normalised(center)
   const inset = {
     '--map-inset-top': `${String(props.controlsInset?.top ?? 0)}px`,
@@ -133,7 +133,7 @@ export default function LeafletMapView(props: MapViewProps) {
           zoomInTitle={props.zoomInLabel ?? 'Zoom in'}
           zoomOutTitle={props.zoomOutLabel ?? 'Zoom out'}
         />
-        {tiles ? <TileLayer url={tiles} /> : null}
+        {tiles ? <TileLayer url={tiles} attribution={mapTileAttribution} /> : null}
         {myPosition ? (
           <CircleMarker
             center={[myPosition.latitude, myPosition.longitude]}

@@ -155,6 +155,8 @@ export default function ScrollPager(props: PagerProps) {
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
+      // Reachable by keyboard, whose arrow keys then scroll it from page to page.
+      tabIndex={0}
     >
       <div className="pager-track" style={{ width: `${count * 100}%` }}>
         {builtPages(count, shown).map((i) => (

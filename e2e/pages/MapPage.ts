@@ -50,7 +50,7 @@ export class MapPage {
       const shown = cards.find(
         (c) => Math.abs(c.getBoundingClientRect().x - (strip?.x ?? 0) - 10) < 2,
       )
-      return shown?.getAttribute('aria-label') ?? null
+      return shown?.querySelector('.home-map-title')?.textContent ?? null
     })
   }
   /** A finger across the strip toward the next or the previous card. */

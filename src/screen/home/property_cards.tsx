@@ -89,11 +89,8 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
  */
 export function mapCard(item: CardProperty, onOpen: () => void) {
   return (
-    <button type="button" className="home-map-card" aria-label={item.title ?? ''} onClick={onOpen}>
-      <span className="home-map-picture-box">
-        <NetworkPicture src={pictureUrl(item.image)} className="home-map-picture" eager />
-        {badge(item)}
-      </span>
+    <button type="button" className="home-map-card" onClick={onOpen}>
+      <NetworkPicture src={pictureUrl(item.image)} className="home-map-picture" eager />
       <span className="home-map-text">
         <span className="home-map-title">{item.title ?? ''}</span>
         <span className="home-map-city">{item.city ?? ''}</span>
@@ -102,6 +99,7 @@ export function mapCard(item: CardProperty, onOpen: () => void) {
           {isRental(item) ? <span>{tr('/night')}</span> : null}
         </span>
       </span>
+      {badge(item)}
     </button>
   )
 }

@@ -68,7 +68,8 @@ describe('MapScreen', () => {
   it('shows a rental with its rate and "/night", a sale with "BUY" and no "/night"', async () => {
     const { device, featured } = await openMapTab()
     const rental = cardAt(0)
-    expect(rental).toHaveAccessibleName(String(featured[0]!.title))
+    // Named by all the card shows, its title first.
+    expect(rental).toHaveAccessibleName(expect.stringMatching(`^${String(featured[0]!.title)}`))
     expect(rental).toHaveTextContent(String(featured[0]!.rate))
     expect(rental).toHaveTextContent(`₹${String(featured[0]!.price)}/night`)
     expect(rental).toHaveTextContent(String(featured[0]!.city))

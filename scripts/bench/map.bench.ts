@@ -200,46 +200,26 @@ export async function run() {
     await browser.close()
     await standin.close()
   }
-  const row = (label: string, values: number[]) => medianRow(label, values, 52)
   console.log(
     `Chromium, CPU slowed ${cpuSlowdown}x, ${runs} runs, ${rows.length} featured properties in view`,
   )
-  console.log(
-    row(
-      'tab tap -> strip first paint',
-      samples.map((s) => s.tapToStrip),
-    ),
-  )
-  console.log(
-    row(
-      'tab tap -> all pins drawn',
-      samples.map((s) => s.tapToPins),
-    ),
-  )
-  console.log(
-    row(
-      'longest task opening the tab',
-      samples.map((s) => s.openLongest),
-    ),
-  )
-  console.log(
-    row(
-      'last pin tap -> strip on its card',
-      samples.map((s) => s.pinTurn),
-    ),
-  )
-  console.log(
-    row(
-      'longest task of the pin tap and its turn',
-      samples.map((s) => s.pinLongest),
-    ),
-  )
-  console.log(
-    row(
-      'longest task of a card swipe and its flight',
-      samples.map((s) => s.swipeLongest),
-    ),
-  )
+  const measures: [string, keyof Sample][] = [
+    ['tab tap -> strip first paint', 'tapToStrip'],
+    ['tab tap -> all pins drawn', 'tapToPins'],
+    ['longest task opening the tab', 'openLongest'],
+    ['last pin tap -> strip on its card', 'pinTurn'],
+    ['longest task of the pin tap and its turn', 'pinLongest'],
+    ['longest task of a card swipe and its flight', 'swipeLongest'],
+  ]
+  for (const [label, key] of measures) {
+    console.log(
+      medianRow(
+        label,
+        samples.map((s) => s[key]),
+        52,
+      ),
+    )
+  }
   console.log(
     `${'tasks over 50 ms from the tab tap on'.padEnd(52)} ${samples.map((s) => s.longTasks).join(', ')}`,
   )

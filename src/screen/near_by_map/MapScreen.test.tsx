@@ -33,7 +33,8 @@ async function openMapTab(
 
 async function chooseTab(name: string) {
   fireEvent.click(await screen.findByRole('tab', { name }))
-  if (name === 'Nearby') await screen.findByRole('img', { name: 'Location' })
+  // The tab's code loads on demand: on a busy machine that takes a few seconds.
+  if (name === 'Nearby') await screen.findByRole('img', { name: 'Location' }, { timeout: 10_000 })
 }
 
 const map = () => screen.getByRole('img', { name: 'Location' })

@@ -264,6 +264,14 @@ put(
   ),
 )
 put(
+  'Search.png',
+  png(
+    44,
+    44,
+    layers([ring(0.44, 0.44, 0.3, 0.09), grey], [segment(0.65, 0.65, 0.88, 0.88, 0.11), grey]),
+  ),
+)
+put(
   'searchDataEmpty.png',
   png(
     220,

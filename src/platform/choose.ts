@@ -1,17 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './appShell/browserAppShell'
 import { DeviceAppShell } from './appShell/deviceAppShell'
-import { BrowserClipboard } from './clipboard/browserClipboard'
-import { DeviceClipboard } from './clipboard/deviceClipboard'
 import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { FirestoreDocumentStore } from './documents/browserDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
-import { BrowserImagePicker } from './imagePicker/browserImagePicker'
-import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
 import { BrowserHttpClient } from './http/browserHttp'
 import { DeviceHttpClient } from './http/deviceHttp'
 import { journal } from './journal'
+import { onFirstUse, webviewsOnFirstUse } from './onDemand'
 import { BrowserLocation } from './location/browserLocation'
 import { DeviceLocation } from './location/deviceLocation'
 import { LeafletMaps } from './map/browserMap'
@@ -24,8 +21,6 @@ import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPerm
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
 import { BrowserPhoneDialer } from './phone/browserPhone'
 import { DevicePhoneDialer } from './phone/devicePhone'
-import { BrowserPictureCache } from './pictureCache/browserPictureCache'
-import { DevicePictureCache } from './pictureCache/devicePictureCache'
 import { SphereViewerPanoramas } from './panorama/browserPanorama'
 import { ZoomPanPhotoViewers } from './photoViewer/browserPhotoViewer'
 import type { Platform } from './platform'
@@ -37,18 +32,33 @@ import { BrowserPushMessaging } from './push/browserPush'
 import { DevicePushMessaging } from './push/devicePush'
 import { BrowserKeyValueBackend } from './store/browserStore'
 import { DeviceKeyValueBackend } from './store/deviceStore'
-import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
-import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
-import { BrowserRazorpay } from './razorpay/browserRazorpay'
-import { DeviceRazorpay } from './razorpay/deviceRazorpay'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
-import { BrowserWebviews } from './webview/browserWebview'
-import { DeviceWebviews } from './webview/deviceWebview'
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | undefined
   return () => (value ??= make())
+}
+
+type OnDemand = Pick<
+  Platform,
+  'imagePicker' | 'clipboard' | 'share' | 'appPackage' | 'pictureCache' | 'webview' | 'razorpay'
+>
+
+/**
+ * The layers the first screen never uses, each over the adapter `loads` gives, whose code (and
+ * plugin, and tables) loads when the layer is first used.
+ */
+function onDemand(loads: { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }): OnDemand {
+  return {
+    imagePicker: onFirstUse(loads.imagePicker, { pickFromGallery: true }),
+    clipboard: onFirstUse(loads.clipboard, { copy: true }),
+    share: onFirstUse(loads.share, { share: true }),
+    appPackage: onFirstUse(loads.appPackage, { info: true }),
+    pictureCache: onFirstUse(loads.pictureCache, { read: true, write: true, download: true }),
+    webview: webviewsOnFirstUse(loads.webview),
+    razorpay: onFirstUse(loads.razorpay, { open: true }),
+  }
 }
 
 /** The Android adapters inside the Capacitor shell, the browser ones elsewhere. */
@@ -80,16 +90,31 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new DeviceHttpClient(),
       phone: new DevicePhoneDialer(),
-      imagePicker: new DeviceImagePicker(),
-      clipboard: new DeviceClipboard(),
-      share: new DeviceShareSheet(),
-      appPackage: new DeviceAppPackage(),
-      pictureCache: new DevicePictureCache(),
-      webview: new DeviceWebviews(),
-      razorpay: new DeviceRazorpay(),
+      ...onDemand({
+        imagePicker: () =>
+          import('./imagePicker/deviceImagePicker').then((m) => new m.DeviceImagePicker()),
+        clipboard: () => import('./clipboard/deviceClipboard').then((m) => new m.DeviceClipboard()),
+        share: () => import('./share/deviceShare').then((m) => new m.DeviceShareSheet()),
+        appPackage: () => import('./share/deviceShare').then((m) => new m.DeviceAppPackage()),
+        pictureCache: () =>
+          import('./pictureCache/devicePictureCache').then((m) => new m.DevicePictureCache()),
+        webview: () => import('./webview/deviceWebview').then((m) => new m.DeviceWebviews()),
+        razorpay: () => import('./razorpay/deviceRazorpay').then((m) => new m.DeviceRazorpay()),
+      }),
     }
   }
-  const clipboard = new BrowserClipboard()
+  const layers: OnDemand = onDemand({
+    imagePicker: () =>
+      import('./imagePicker/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+    clipboard: () => import('./clipboard/browserClipboard').then((m) => new m.BrowserClipboard()),
+    share: () =>
+      import('./share/browserShare').then((m) => new m.BrowserShareSheet(layers.clipboard)),
+    appPackage: () => import('./share/browserShare').then((m) => new m.BrowserAppPackage()),
+    pictureCache: () =>
+      import('./pictureCache/browserPictureCache').then((m) => new m.BrowserPictureCache()),
+    webview: () => import('./webview/browserWebview').then((m) => new m.BrowserWebviews()),
+    razorpay: () => import('./razorpay/browserRazorpay').then((m) => new m.BrowserRazorpay()),
+  })
   return {
     ...common,
     store: new KeyValueStore(new BrowserKeyValueBackend()),
@@ -106,12 +131,6 @@ export function choosePlatform(): Platform {
     app: new BrowserAppShell(),
     http: new BrowserHttpClient(),
     phone: new BrowserPhoneDialer(),
-    imagePicker: new BrowserImagePicker(),
-    clipboard,
-    share: new BrowserShareSheet(clipboard),
-    appPackage: new BrowserAppPackage(),
-    pictureCache: new BrowserPictureCache(),
-    webview: new BrowserWebviews(),
-    razorpay: new BrowserRazorpay(),
+    ...layers,
   }
 }

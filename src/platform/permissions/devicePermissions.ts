@@ -1,9 +1,11 @@
-import { Camera } from '@capacitor/camera'
 import { Device } from '@capacitor/device'
 import { Geolocation } from '@capacitor/geolocation'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import type { PermissionState } from '@capacitor/core'
 import type { DeviceInfo, PermissionAnswer, PermissionKind, Permissions } from './permissions'
+
+// The camera plugin comes in with the image picker, not with the first screen.
+const camera = () => import('@capacitor/camera').then((plugin) => plugin.Camera)
 
 function answer(state: PermissionState | 'limited' | undefined): PermissionAnswer {
   switch (state) {
@@ -28,7 +30,7 @@ export class DevicePermissions implements Permissions {
       switch (kind) {
         case 'photos':
         case 'storage':
-          return answer((await Camera.checkPermissions()).photos)
+          return answer((await (await camera()).checkPermissions()).photos)
         case 'location':
           return answer((await Geolocation.checkPermissions()).location)
         case 'notification':
@@ -46,9 +48,13 @@ export class DevicePermissions implements Permissions {
       switch (kind) {
         case 'photos':
         case 'storage':
-          return answer((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+          return answer(
+            (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+          )
         case 'location':
-          return answer((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
+          return answer(
+            (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+          )
         case 'notification':
           return answer((await LocalNotifications.requestPermissions()).display)
         case 'phone':

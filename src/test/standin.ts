@@ -41,9 +41,11 @@ export async function requestsSettled() {
   const backend = current
   if (!backend) return
   const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)))
-  for (;;) {
+  // A screen that keeps asking would hold the test for ever.
+  const giveUp = Date.now() + 5000
+  while (Date.now() < giveUp) {
     const seen = backend.log.length
-    while (backend.answering() > 0) await pause(10)
+    while (backend.answering() > 0 && Date.now() < giveUp) await pause(10)
     // A reply is taken in a few tasks after it has left.
     await pause(30)
     if (backend.log.length === seen && backend.answering() === 0) return

@@ -7,10 +7,10 @@ import { FirestoreDocumentStore } from './documents/browserDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { BrowserHttpClient } from './http/browserHttp'
 import { DeviceHttpClient } from './http/deviceHttp'
+import { CopyFailed } from './clipboard/clipboard'
 import { journal } from './journal'
+import { GeocodingFailed, LocationUnavailable } from './location/location'
 import { onFirstUse, webviewsOnFirstUse } from './onDemand'
-import { BrowserLocation } from './location/browserLocation'
-import { DeviceLocation } from './location/deviceLocation'
 import { LeafletMaps } from './map/browserMap'
 import { InAppNotifications } from './notifications/browserNotifications'
 import { DeviceNotifications } from './notifications/deviceNotifications'
@@ -19,11 +19,12 @@ import { DeviceOneSignal } from './oneSignal/deviceOneSignal'
 import { EmblaPagers } from './pager/browserPager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
-import { BrowserPhoneDialer } from './phone/browserPhone'
-import { DevicePhoneDialer } from './phone/devicePhone'
 import { SphereViewerPanoramas } from './panorama/browserPanorama'
 import { ZoomPanPhotoViewers } from './photoViewer/browserPhotoViewer'
+import { PictureCacheFailed, PictureDownloadFailed } from './pictureCache/pictureCache'
 import type { Platform } from './platform'
+import { RazorpayUnavailable } from './razorpay/razorpay'
+import { ShareFailed } from './share/share'
 import { BrowserFlagBackend } from './preferences/browserPreferences'
 import { CachedBoolPreferences } from './preferences/cachedBoolPreferences'
 import { DeviceFlagBackend } from './preferences/devicePreferences'
@@ -42,22 +43,47 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 type OnDemand = Pick<
   Platform,
-  'imagePicker' | 'clipboard' | 'share' | 'appPackage' | 'pictureCache' | 'webview' | 'razorpay'
+  | 'location'
+  | 'phone'
+  | 'imagePicker'
+  | 'clipboard'
+  | 'share'
+  | 'appPackage'
+  | 'pictureCache'
+  | 'webview'
+  | 'razorpay'
 >
 
 /**
  * The layers the first screen never uses, each over the adapter `loads` gives, whose code (and
- * plugin, and tables) loads when the layer is first used.
+ * plugin, and tables) loads when the layer is first used; each answers as its interface says it
+ * fails while that code cannot be loaded.
  */
 function onDemand(loads: { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }): OnDemand {
   return {
-    imagePicker: onFirstUse(loads.imagePicker, { pickFromGallery: true }),
-    clipboard: onFirstUse(loads.clipboard, { copy: true }),
-    share: onFirstUse(loads.share, { share: true }),
-    appPackage: onFirstUse(loads.appPackage, { info: true }),
-    pictureCache: onFirstUse(loads.pictureCache, { read: true, write: true, download: true }),
+    location: onFirstUse(loads.location, {
+      current: () => Promise.reject(new LocationUnavailable()),
+      reverseGeocode: () => Promise.reject(new GeocodingFailed()),
+    }),
+    phone: onFirstUse(loads.phone, {
+      canOpen: () => Promise.resolve(false),
+      open: () => Promise.resolve(),
+    }),
+    imagePicker: onFirstUse(loads.imagePicker, { pickFromGallery: () => Promise.resolve(null) }),
+    clipboard: onFirstUse(loads.clipboard, { copy: () => Promise.reject(new CopyFailed()) }),
+    share: onFirstUse(loads.share, { share: () => Promise.reject(new ShareFailed()) }),
+    appPackage: onFirstUse(loads.appPackage, {
+      info: () => Promise.reject(new Error('the package information could not be loaded')),
+    }),
+    pictureCache: onFirstUse(loads.pictureCache, {
+      read: () => Promise.reject(new PictureCacheFailed()),
+      write: () => Promise.reject(new PictureCacheFailed()),
+      download: () => Promise.reject(new PictureDownloadFailed()),
+    }),
     webview: webviewsOnFirstUse(loads.webview),
-    razorpay: onFirstUse(loads.razorpay, { open: true }),
+    razorpay: onFirstUse(loads.razorpay, {
+      open: () => Promise.reject(new RazorpayUnavailable('its code could not be loaded')),
+    }),
   }
 }
 
@@ -83,14 +109,14 @@ export function choosePlatform(): Platform {
       credentials: new DeviceCredentialStore(),
       permissions: new DevicePermissions(),
       device: new DeviceDeviceInfo(),
-      location: new DeviceLocation(),
       push: new DevicePushMessaging(),
       notifications: new DeviceNotifications(),
       oneSignal: new DeviceOneSignal(),
       app: new DeviceAppShell(),
       http: new DeviceHttpClient(),
-      phone: new DevicePhoneDialer(),
       ...onDemand({
+        location: () => import('./location/deviceLocation').then((m) => new m.DeviceLocation()),
+        phone: () => import('./phone/devicePhone').then((m) => new m.DevicePhoneDialer()),
         imagePicker: () =>
           import('./imagePicker/deviceImagePicker').then((m) => new m.DeviceImagePicker()),
         clipboard: () => import('./clipboard/deviceClipboard').then((m) => new m.DeviceClipboard()),
@@ -104,6 +130,8 @@ export function choosePlatform(): Platform {
     }
   }
   const layers: OnDemand = onDemand({
+    location: () => import('./location/browserLocation').then((m) => new m.BrowserLocation()),
+    phone: () => import('./phone/browserPhone').then((m) => new m.BrowserPhoneDialer()),
     imagePicker: () =>
       import('./imagePicker/browserImagePicker').then((m) => new m.BrowserImagePicker()),
     clipboard: () => import('./clipboard/browserClipboard').then((m) => new m.BrowserClipboard()),
@@ -124,13 +152,11 @@ export function choosePlatform(): Platform {
     credentials: new BrowserCredentialStore(),
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
-    location: new BrowserLocation(),
     push: new BrowserPushMessaging(),
     notifications: new InAppNotifications(journal),
     oneSignal: new BrowserOneSignal(),
     app: new BrowserAppShell(),
     http: new BrowserHttpClient(),
-    phone: new BrowserPhoneDialer(),
     ...layers,
   }
 }

@@ -29,7 +29,12 @@ describe('onFirstUse', () => {
   it('loads nothing until a method is called, then once for every call waiting', async () => {
     const cache = new MemoryPictureCache()
     const code = gate<PictureCache>(cache)
-    const layer = onFirstUse(code.load, { read: true, write: true, download: true })
+    const unavailable = () => Promise.reject(new Error('not loaded'))
+    const layer = onFirstUse(code.load, {
+      read: unavailable,
+      write: unavailable,
+      download: unavailable,
+    })
     expect(code.load).not.toHaveBeenCalled()
     const picture = { bytes: new Uint8Array([1, 2]), type: 'image/png' }
     const written = layer.write('a.png', picture)
@@ -44,17 +49,19 @@ describe('onFirstUse', () => {
   it("gives the adapter's own refusal to its caller", async () => {
     const clipboard = new RecordingClipboard()
     clipboard.refuse = true
-    const layer = onFirstUse<ClipboardService>(() => Promise.resolve(clipboard), { copy: true })
+    const layer = onFirstUse<ClipboardService>(() => Promise.resolve(clipboard), {
+      copy: () => Promise.reject(new TypeError('not loaded')),
+    })
     await expect(layer.copy('text')).rejects.toBeInstanceOf(CopyFailed)
   })
 
-  it('rejects the call whose load failed and loads again at the next one', async () => {
+  it('answers as the layer fails while its code cannot be loaded, and loads again at the next call', async () => {
     const clipboard = new RecordingClipboard()
     const code = gate<ClipboardService>(clipboard)
-    const layer = onFirstUse(code.load, { copy: true })
+    const layer = onFirstUse(code.load, { copy: () => Promise.reject(new CopyFailed()) })
     const first = layer.copy('lost')
     code.fail()
-    await expect(first).rejects.toBeInstanceOf(TypeError)
+    await expect(first).rejects.toBeInstanceOf(CopyFailed)
     const second = layer.copy('kept')
     code.pass()
     await second

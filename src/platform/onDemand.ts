@@ -17,19 +17,21 @@ function retried<T>(load: () => Promise<T>): () => Promise<T> {
 
 /**
  * A layer whose adapter's code loads when one of its methods is first called, so that it stays
- * out of the JavaScript the first screen waits for. Every method waits for the same load; a
- * load that fails rejects that call, and the next call loads again. `methods` names every method
- * of the interface (the type checks that none is left out).
+ * out of the JavaScript the first screen waits for. Every method waits for the same load. While
+ * the code cannot be loaded a call gets what `unavailable` answers (the layer's own failure, so
+ * callers see the errors its interface names), and the next call loads again.
  */
-export function onFirstUse<T extends AsyncMethods<T>>(
-  load: () => Promise<T>,
-  methods: { readonly [K in keyof T]-?: true },
-): T {
+export function onFirstUse<T extends AsyncMethods<T>>(load: () => Promise<T>, unavailable: T): T {
   const adapter = retried(load)
   const layer: Partial<Record<keyof T, unknown>> = {}
-  for (const name of Object.keys(methods) as (keyof T)[]) {
+  for (const name of Object.keys(unavailable) as (keyof T)[]) {
+    const call = (target: T, args: never[]) =>
+      (target[name] as (...a: never[]) => Promise<unknown>)(...args)
     layer[name] = (...args: never[]) =>
-      adapter().then((loaded) => (loaded[name] as (...a: never[]) => Promise<unknown>)(...args))
+      adapter().then(
+        (loaded) => call(loaded, args),
+        () => call(unavailable, args),
+      )
   }
   return layer as T
 }

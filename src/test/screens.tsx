@@ -43,9 +43,16 @@ export async function splashSettled() {
   performance.clearMarks('splash:wait')
 }
 
-/** Waits until a page opened by a tap has its code in and shows something. */
+/**
+ * Waits until a page opened by a tap has its code in and shows something: the first time in a
+ * file that code is compiled, which on a busy machine takes several seconds.
+ */
 export async function pageShown(name: RouteName) {
-  await waitFor(() =>
-    expect(document.querySelector(`[data-route="${name}"]`)?.childElementCount).toBeGreaterThan(0),
+  await waitFor(
+    () =>
+      expect(document.querySelector(`[data-route="${name}"]`)?.childElementCount).toBeGreaterThan(
+        0,
+      ),
+    { timeout: 10_000 },
   )
 }

@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './appShell/browserAppShell'
 import { DeviceAppShell } from './appShell/deviceAppShell'
-import { BrowserCredentialStore } from './credentials/browserCredentials'
-import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { FirestoreDocumentStore } from './documents/browserDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { BrowserHttpClient } from './http/browserHttp'
@@ -43,6 +41,7 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 
 type OnDemand = Pick<
   Platform,
+  | 'credentials'
   | 'location'
   | 'phone'
   | 'imagePicker'
@@ -60,7 +59,9 @@ type OnDemand = Pick<
  * fails while that code cannot be loaded.
  */
 function onDemand(loads: { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }): OnDemand {
+  const noStore = () => Promise.reject(new Error('the credential store could not be loaded'))
   return {
+    credentials: onFirstUse(loads.credentials, { get: noStore, set: noStore, remove: noStore }),
     location: onFirstUse(loads.location, {
       current: () => Promise.reject(new LocationUnavailable()),
       reverseGeocode: () => Promise.reject(new GeocodingFailed()),
@@ -106,7 +107,6 @@ export function choosePlatform(): Platform {
       preferences: once<BoolPreferences>(() =>
         new CachedBoolPreferences(new DeviceFlagBackend()).load(),
       ),
-      credentials: new DeviceCredentialStore(),
       permissions: new DevicePermissions(),
       device: new DeviceDeviceInfo(),
       push: new DevicePushMessaging(),
@@ -115,6 +115,8 @@ export function choosePlatform(): Platform {
       app: new DeviceAppShell(),
       http: new DeviceHttpClient(),
       ...onDemand({
+        credentials: () =>
+          import('./credentials/deviceCredentials').then((m) => new m.DeviceCredentialStore()),
         location: () => import('./location/deviceLocation').then((m) => new m.DeviceLocation()),
         phone: () => import('./phone/devicePhone').then((m) => new m.DevicePhoneDialer()),
         imagePicker: () =>
@@ -130,6 +132,8 @@ export function choosePlatform(): Platform {
     }
   }
   const layers: OnDemand = onDemand({
+    credentials: () =>
+      import('./credentials/browserCredentials').then((m) => new m.BrowserCredentialStore()),
     location: () => import('./location/browserLocation').then((m) => new m.BrowserLocation()),
     phone: () => import('./phone/browserPhone').then((m) => new m.BrowserPhoneDialer()),
     imagePicker: () =>
@@ -149,7 +153,6 @@ export function choosePlatform(): Platform {
     preferences: once<BoolPreferences>(() =>
       new CachedBoolPreferences(new BrowserFlagBackend()).load(),
     ),
-    credentials: new BrowserCredentialStore(),
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
     push: new BrowserPushMessaging(),

@@ -1,11 +1,12 @@
 import { Device } from '@capacitor/device'
-import { Geolocation } from '@capacitor/geolocation'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import type { PermissionState } from '@capacitor/core'
 import type { DeviceInfo, PermissionAnswer, PermissionKind, Permissions } from './permissions'
 
-// The camera plugin comes in with the image picker, not with the first screen.
+// The camera and location plugins come in with the picker and the location layer, not with the
+// first screen.
 const camera = () => import('@capacitor/camera').then((plugin) => plugin.Camera)
+const geolocation = () => import('@capacitor/geolocation').then((plugin) => plugin.Geolocation)
 
 function answer(state: PermissionState | 'limited' | undefined): PermissionAnswer {
   switch (state) {
@@ -32,7 +33,7 @@ export class DevicePermissions implements Permissions {
         case 'storage':
           return answer((await (await camera()).checkPermissions()).photos)
         case 'location':
-          return answer((await Geolocation.checkPermissions()).location)
+          return answer((await (await geolocation()).checkPermissions()).location)
         case 'notification':
           return answer((await LocalNotifications.checkPermissions()).display)
         case 'phone':
@@ -53,7 +54,8 @@ export class DevicePermissions implements Permissions {
           )
         case 'location':
           return answer(
-            (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+            (await (await geolocation()).requestPermissions({ permissions: ['location'] }))
+              .location,
           )
         case 'notification':
           return answer((await LocalNotifications.requestPermissions()).display)

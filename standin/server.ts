@@ -37,11 +37,20 @@ export function createStandin(options: StandinOptions = {}) {
   const db = new Db()
   const log: LoggedRequest[] = []
   let base = 'http://127.0.0.1/'
+  let answering = 0
   let appSettings = options.appSettings
   const ctx: StandinContext = { db, base: () => base }
   const push = new PushStandin(() => base)
   const app = new Hono()
 
+  app.use('*', async (_c, next) => {
+    answering++
+    try {
+      await next()
+    } finally {
+      answering--
+    }
+  })
   app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization', 'Cookie'] }))
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url)
@@ -98,6 +107,8 @@ export function createStandin(options: StandinOptions = {}) {
     db,
     log,
     push,
+    /** Requests received and not answered yet. */
+    answering: () => answering,
     setBase(url: string) {
       base = url
     },

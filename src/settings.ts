@@ -21,6 +21,8 @@ export interface AppSettings {
   firebase: FirebaseOptions
   /** Runs Firestore from its local cache only (the browser demo and tests). */
   firestoreOffline: boolean
+  /** Keeps the chat documents in the stand-in's document store, at siteBase + "documents/". */
+  standinDocuments: boolean
   oneSignalAppId: string
   /** Service-account credential (JSON text) for sending pushes. Never logged or shown. */
   pushServiceAccount: string
@@ -73,6 +75,7 @@ export function defaultSettings(): AppSettings {
       storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
     },
     firestoreOffline: !env.VITE_FIREBASE_API_KEY,
+    standinDocuments: !env.VITE_FIREBASE_API_KEY,
     oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
     pushServiceAccount: (env.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
     pushProjectId: (env.VITE_PUSH_PROJECT_ID as string | undefined) || projectId,

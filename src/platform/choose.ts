@@ -6,6 +6,7 @@ import { DeviceClipboard } from './clipboard/deviceClipboard'
 import { BrowserCredentialStore } from './credentials/browserCredentials'
 import { DeviceCredentialStore } from './credentials/deviceCredentials'
 import { FirestoreDocumentStore } from './documents/browserDocuments'
+import { StandinDocumentStore } from './documents/standinDocuments'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { BrowserImagePicker } from './imagePicker/browserImagePicker'
 import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
@@ -41,6 +42,7 @@ import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
 import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
 import { BrowserRazorpay } from './razorpay/browserRazorpay'
 import { DeviceRazorpay } from './razorpay/deviceRazorpay'
+import { settings } from '../settings'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
 import { BrowserWebviews } from './webview/browserWebview'
@@ -56,7 +58,10 @@ export function choosePlatform(): Platform {
   const firebase = new SdkFirebaseHost()
   const common = {
     firebase,
-    documents: new FirestoreDocumentStore(firebase),
+    // Without a Firebase project two browsers still chat, through the stand-in's store.
+    documents: settings().standinDocuments
+      ? new StandinDocumentStore(() => `${settings().siteBase}documents/`)
+      : new FirestoreDocumentStore(firebase),
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
     pagers: new EmblaPagers(),

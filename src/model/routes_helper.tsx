@@ -11,6 +11,7 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildMassageScreen = lazyPage(() => import('../firebase/MassageScreen'))
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -23,5 +24,6 @@ export const getPages: RouteTable<RouteName> = {
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
   '/viewDataScreen': buildViewDataScreen,
+  '/massageScren': buildMassageScreen,
   '/languageScreen': buildLanguageScreen,
 }

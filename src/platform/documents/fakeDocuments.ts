@@ -23,8 +23,10 @@ export class MemoryDocumentStore implements DocumentStore {
   readonly docs = new Map<string, DocumentData>()
   /** Makes the database refuse every write (a refusal the SDK would learn of after the fact). */
   refuseWrites = false
-  /** Makes every read and live query fail. */
+  /** Makes every one-time read fail. */
   failReads = false
+  /** Makes every new live query fail. */
+  failWatches = false
   readonly #watchers = new Set<Watcher>()
 
   async set(collection: string, id: string, data: DocumentData, options?: WriteOptions) {
@@ -125,7 +127,7 @@ export class MemoryDocumentStore implements DocumentStore {
     }
     try {
       check()
-      if (this.failReads) throw new DocumentStoreFailure()
+      if (this.failWatches) throw new DocumentStoreFailure()
       this.#watchers.add(watcher)
       watcher.deliver()
     } catch (error) {

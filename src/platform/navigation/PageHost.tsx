@@ -1,4 +1,12 @@
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore } from 'react'
+import {
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react'
 import { appNavigator, type BackHandler, type Navigator, type Page, type RouteArgs } from './navigator'
 import './page-host.css'
 
@@ -23,6 +31,17 @@ export function useBackAction(handler: BackHandler | undefined) {
   }, [page, handler, nav])
 }
 
+/**
+ * One page's content, built again only for a rebuild of every page: a push or a pop leaves the
+ * pages below as they are (they still follow their own controllers).
+ */
+const PageContent = memo(function PageContent(props: {
+  build: () => ReactNode
+  generation: number
+}) {
+  return props.build()
+})
+
 /** Renders the whole stack: pages below the top stay mounted but hidden. */
 export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
   const pages = useSyncExternalStore(nav.subscribe, nav.pages, nav.pages)
@@ -44,10 +63,14 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               data-route={page.name}
             >
               {page.kind === 'page' ? (
-                <Suspense fallback={null}>{page.build()}</Suspense>
+                <Suspense fallback={null}>
+                  <PageContent build={page.build} generation={nav.generation} />
+                </Suspense>
               ) : (
                 <Overlay kind={page.kind} onDismiss={() => nav.back()}>
-                  <Suspense fallback={null}>{page.build()}</Suspense>
+                  <Suspense fallback={null}>
+                    <PageContent build={page.build} generation={nav.generation} />
+                  </Suspense>
                 </Overlay>
               )}
             </div>

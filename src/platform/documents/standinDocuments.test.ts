@@ -93,24 +93,23 @@ describe('the stand-in document store', () => {
   it.each([
     ['a read the server refuses', 'documents/get', 500],
     ['a reply that is not JSON', 'documents/get', 'not-json'],
+    ['a reply of another shape', 'documents/get', { Result: 'true' }],
+    ['a query reply of another shape', 'documents/query', { docs: 'none' }],
   ] as const)('rejects %s', async (_, endpoint, fault) => {
     const { standin, a } = await twoDevices()
     standin.fault(endpoint, fault)
-    await expect(a.get('users', '1')).rejects.toBeInstanceOf(DocumentStoreFailure)
+    const read = endpoint === 'documents/get' ? a.get('users', '1') : a.query('chat_rooms')
+    await expect(read).rejects.toBeInstanceOf(DocumentStoreFailure)
   })
 
   it.each([
-    [
-      'the stream is refused',
-      (s: Awaited<ReturnType<typeof twoDevices>>['standin']) => s.fault('documents/listen', 500),
-    ],
-    [
-      'the watch is refused',
-      (s: Awaited<ReturnType<typeof twoDevices>>['standin']) => s.fault('documents/watch', 500),
-    ],
-  ])('ends a live query with an error when %s', async (_, fault) => {
+    ['the stream is refused', 'documents/listen', 500],
+    ['a page comes in place of the stream', 'documents/listen', 'not-json'],
+    ['the watch is refused', 'documents/watch', 500],
+    ['a page answers the watch', 'documents/watch', 'not-json'],
+  ] as const)('ends a live query with an error when %s', async (_, endpoint, fault) => {
     const { standin, a } = await twoDevices()
-    fault(standin)
+    standin.fault(endpoint, fault)
     const errors: unknown[] = []
     const seen: unknown[] = []
     a.watchDocument(

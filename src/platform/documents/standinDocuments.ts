@@ -73,12 +73,14 @@ export class StandinDocumentStore implements DocumentStore {
   async get(collection: string, id: string) {
     const target = { collection: checkCollectionPath(collection), id: checkDocumentId(id) }
     const reply = await this.#ask('get', target)
-    return reply.data === null || reply.data === undefined ? undefined : decodeData(reply.data)
+    if (!('data' in reply)) throw new DocumentStoreFailure()
+    return reply.data === null ? undefined : decodeData(reply.data)
   }
 
   async query(collection: string, query: DocumentQuery = {}) {
     const reply = await this.#ask('query', { collection: checkCollectionPath(collection), query })
-    return (Array.isArray(reply.docs) ? reply.docs : []).map(documentOf)
+    if (!Array.isArray(reply.docs)) throw new DocumentStoreFailure()
+    return reply.docs.map(documentOf)
   }
 
   watchDocument(
@@ -127,32 +129,28 @@ export class StandinDocumentStore implements DocumentStore {
   async #write(body: Json, options: WriteOptions | undefined, refusal: string) {
     const text = JSON.stringify(body)
     try {
-      const reply = await fetch(`${this.base()}write`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: text,
-        credentials: 'omit',
-        keepalive: text.length < keepaliveLimit,
-      })
-      await reply.body?.cancel()
-      if (!reply.ok) throw new DocumentStoreFailure()
+      // Only the store's own answer counts: a page in its place is a refusal.
+      const reply = await this.#ask('write', text, text.length < keepaliveLimit)
+      if (reply.id !== body.id) throw new DocumentStoreFailure()
     } catch (error) {
       if (options?.acknowledged) throw failure(error)
       logInfo(refusal)
     }
   }
 
-  async #ask(path: string, body: Json): Promise<Json> {
+  async #ask(path: string, body: Json | string, keepalive = false): Promise<Json> {
     try {
       const reply = await fetch(`${this.base()}${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
+        body: typeof body === 'string' ? body : JSON.stringify(body),
         credentials: 'omit',
+        keepalive,
       })
       if (!reply.ok) throw new DocumentStoreFailure()
       const json: unknown = await reply.json()
-      return json && typeof json === 'object' ? (json as Json) : {}
+      if (!json || typeof json !== 'object' || Array.isArray(json)) throw new DocumentStoreFailure()
+      return json as Json
     } catch (error) {
       throw failure(error)
     }
@@ -186,14 +184,8 @@ export class StandinDocumentStore implements DocumentStore {
     }
     this.#watches.set(key, watch)
     const registered = this.#open().then(async (client) => {
-      const reply = await fetch(`${this.base()}watch`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ client, watch: key, ...body }),
-        credentials: 'omit',
-      })
-      await reply.body?.cancel()
-      if (!reply.ok) throw new DocumentStoreFailure()
+      const reply = await this.#ask('watch', { client, watch: key, ...body })
+      if (reply.watch !== key) throw new DocumentStoreFailure()
       return client
     })
     registered.catch((error: unknown) => watch.fail(failure(error)))
@@ -202,15 +194,7 @@ export class StandinDocumentStore implements DocumentStore {
       live = false
       this.#watches.delete(key)
       void registered
-        .then((client) =>
-          fetch(`${this.base()}unwatch`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ client, watch: key }),
-            credentials: 'omit',
-          }),
-        )
-        .then((reply) => reply.body?.cancel())
+        .then((client) => this.#ask('unwatch', { client, watch: key }))
         .catch(() => undefined)
     }
   }

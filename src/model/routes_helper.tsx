@@ -12,6 +12,16 @@ const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBar
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
 const buildMassageScreen = lazyPage(() => import('../firebase/MassageScreen'))
+const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
+const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
+const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
+const buildNotificationScreen = lazyPage(() => import('../screen/notification/NotificationScreen'))
+const buildViewProfileScreen = lazyPage(() => import('../screen/profile/ViewProfileScreen'))
+const buildLoream = lazyPage(() => import('../screen/loream/Loream'))
+const buildFaqScreen = lazyPage(() => import('../screen/faq/FaqScreen'))
+const buildSelectCountryScreen = lazyPage(
+  () => import('../screen/select_country/SelectCountryScreen'),
+)
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -23,7 +33,18 @@ export const getPages: RouteTable<RouteName> = {
   '/OnBordingScreen': buildOnBordingScreen,
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
+  '/signUpScreen': lazyPage(() => import('../screen/signup/SignUpScreen')),
+  '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
+  '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
   '/massageScren': buildMassageScreen,
+  '/profileScreen': buildProfileScreen,
+  '/notificationScreen': buildNotificationScreen,
   '/languageScreen': buildLanguageScreen,
+  '/viewProfileScreen': buildViewProfileScreen,
+  '/bookRealEstate': buildBookRealEstate,
+  '/bookInformetionScreen': buildBookInformetionScreen,
+  '/loreamScreen': buildLoream,
+  '/faqScreen': buildFaqScreen,
+  '/selectCountryScreen': buildSelectCountryScreen,
 }

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { onTestFinished } from 'vitest'
 import type { Journey } from '../harness'
+import { AccountPage } from './AccountPage'
 import { HomePage, seedStores, type SeededUser } from './HomePage'
 
 /** The sample users of the chat, as the stand-in's user table holds them. */
@@ -55,9 +56,11 @@ export async function phoneOf(app: Journey, user: SeededUser, context?: BrowserC
   return home
 }
 
-/** The chat list, opened as the account tab's "Chat" row opens it. */
+/** The chat list, opened from the account tab's "Chat" row. */
 export async function openChatList(page: Page) {
-  await page.evaluate(() => (window as unknown as { __openChatList(): void }).__openChatList())
+  const account = new AccountPage(page)
+  await account.show()
+  await account.row('Chat').click()
   const list = new ChatListPage(page)
   await list.root.waitFor()
   return list

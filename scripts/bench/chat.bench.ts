@@ -22,7 +22,6 @@ declare global {
     __longTasks?: number[]
     __seen?: Record<string, number>
     __sentAt?: number[]
-    __openChatList?: () => void
   }
 }
 
@@ -62,14 +61,16 @@ async function signedIn(page: Page, user: object) {
   }, user)
 }
 
+/** Opens the chat list from the account tab's "Chat" row. */
+async function openChatList(page: Page) {
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: 60_000 })
+  await page.getByRole('button', { name: /^Chat/ }).click({ timeout: 60_000 })
+}
+
 /** Opens the chat list, then the conversation with Lena from its tile. */
 async function openLenaFromList(page: Page, standin: Standin) {
   await page.goto(standin.url)
-  await page.waitForFunction(() => typeof window.__openChatList === 'function', undefined, {
-    timeout: 60_000,
-  })
-  await page.locator('[role="tablist"]').waitFor({ timeout: 60_000 })
-  await page.evaluate(() => window.__openChatList?.())
+  await openChatList(page)
   const tile = page.locator('.chat-tile', { hasText: 'Lena Fischer' })
   await tile.waitFor({ timeout: 60_000 })
   return tile
@@ -173,9 +174,7 @@ async function sendHundred(browser: Browser, standin: Standin) {
     for (const phone of [sender.page, receiver.page]) {
       const user = phone === sender.page ? lena : asha
       await phone.goto(standin.url)
-      await phone.waitForFunction(() => typeof window.__openChatList === 'function')
-      await phone.locator('[role="tablist"]').waitFor({ timeout: 60_000 })
-      await phone.evaluate(() => window.__openChatList?.())
+      await openChatList(phone)
       await phone.locator('.chat-tile', { hasText: user.name }).click()
       await phone.locator('.chat-messages, img.chat-empty').first().waitFor()
     }

@@ -1,7 +1,6 @@
 import { lazy } from 'react'
 import { appNavigator } from '../platform/navigation/navigator'
-import { settings } from '../settings'
-import { openChatList, setChatListOpener, setChatOpener } from './chat_opener'
+import { setChatListOpener, setChatOpener } from './chat_opener'
 import { installPresence } from './presence'
 
 // The chat screens load when they are first opened.
@@ -29,9 +28,5 @@ export function installChat() {
     if (appNavigator.current?.name === chatListName) return
     void appNavigator.to(() => <ChatList />, chatListName)
   })
-  // Browser tests reach the list this way where no account tab holds its row.
-  if (settings().journal && typeof window !== 'undefined') {
-    Object.assign(window, { __openChatList: openChatList })
-  }
   installPresence()
 }

@@ -30,6 +30,11 @@ export interface AppSettings {
   pushProjectId: string
   /** Base of the messaging service's send interface, ending with "/". */
   pushSendBase: string
+  /**
+   * The push hub's event stream of one device token (the stand-in's), from which a browser takes
+   * its pushes; empty: no push reaches a browser.
+   */
+  pushHub: string
   /** Map tile address template; empty draws markers on a plain background. */
   mapTileUrl: string
   /** The tile source's attribution (HTML), shown in the map's corner with its tiles. */
@@ -91,6 +96,7 @@ export function defaultSettings(): AppSettings {
     pushSendBase: withSlash(
       (env.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
     ),
+    pushHub: '',
     mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? openStreetMapTiles,
     mapTileAttribution:
       (env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? openStreetMapAttribution,

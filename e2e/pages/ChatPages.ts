@@ -3,32 +3,12 @@ import { onTestFinished } from 'vitest'
 import type { Journey } from '../harness'
 import { AccountPage } from './AccountPage'
 import { HomePage, seedStores, type SeededUser } from './HomePage'
+import { sampleUser } from '../../src/test/sample_users'
 
 /** The sample users of the chat, as the stand-in's user table holds them. */
-export const rohan: SeededUser = {
-  id: '1',
-  name: 'Rohan Mehta',
-  email: 'rohan.mehta@example.com',
-  mobile: '9876543210',
-  ccode: '+91',
-  pro_pic: 'images/profile/owner.svg',
-}
-export const asha: SeededUser = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
-}
-export const lena: SeededUser = {
-  id: '3',
-  name: 'Lena Fischer',
-  email: 'lena.fischer@example.com',
-  mobile: '4155550134',
-  ccode: '+1',
-  pro_pic: 'images/profile/lena.svg',
-}
+export const rohan: SeededUser = sampleUser('1')
+export const asha: SeededUser = sampleUser('2')
+export const lena: SeededUser = sampleUser('3')
 
 /** The top page of a pushed screen. */
 const top = (page: Page, name: string) =>

@@ -32,6 +32,14 @@ export function useBackAction(handler: BackHandler | undefined) {
 }
 
 /**
+ * Whether an element shows: a tab kept mounted behind another sits inside a hidden panel, and
+ * its back handler must leave the system back to the tab on view.
+ */
+export function isShown(element: Element | null) {
+  return element !== null && element.closest('[hidden]') === null
+}
+
+/**
  * One page's content, built again only for a rebuild of every page: a push or a pop leaves the
  * pages below as they are (they still follow their own controllers).
  */

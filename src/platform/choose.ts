@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './appShell/browserAppShell'
 import { DeviceAppShell } from './appShell/deviceAppShell'
-import { FirestoreDocumentStore } from './documents/browserDocuments'
+import { documentsOnFirstUse } from './documents/documentsOnFirstUse'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { BrowserHttpClient } from './http/browserHttp'
 import { DeviceHttpClient } from './http/deviceHttp'
@@ -31,6 +31,7 @@ import { BrowserPushMessaging } from './push/browserPush'
 import { DevicePushMessaging } from './push/devicePush'
 import { BrowserKeyValueBackend } from './store/browserStore'
 import { DeviceKeyValueBackend } from './store/deviceStore'
+import { settings } from '../settings'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
 
@@ -93,7 +94,14 @@ export function choosePlatform(): Platform {
   const firebase = new SdkFirebaseHost()
   const common = {
     firebase,
-    documents: new FirestoreDocumentStore(firebase),
+    // Without a Firebase project two browsers still chat, through the stand-in's store.
+    documents: documentsOnFirstUse(() =>
+      settings().standinDocuments
+        ? import('./documents/standinDocuments').then(
+            (m) => new m.StandinDocumentStore(() => `${settings().siteBase}documents/`),
+          )
+        : import('./documents/browserDocuments').then((m) => new m.FirestoreDocumentStore(firebase)),
+    ),
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
     pagers: new ScrollSnapPagers(),

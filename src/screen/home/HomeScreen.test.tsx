@@ -223,7 +223,7 @@ describe('HomeScreen', () => {
     [{ id: 'users/3', name: 'A', propic: 'p' }, false],
     [{ id: '', name: 'A', propic: 'p' }, false],
   ])('takes the push data %j: %s', (data, taken) => {
-    expect(chatTargetOf({ data: data }) !== undefined).toBe(taken)
+    expect(chatTargetOf(data) !== undefined).toBe(taken)
   })
 })
 

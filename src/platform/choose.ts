@@ -100,7 +100,9 @@ export function choosePlatform(): Platform {
         ? import('./documents/standinDocuments').then(
             (m) => new m.StandinDocumentStore(() => `${settings().siteBase}documents/`),
           )
-        : import('./documents/browserDocuments').then((m) => new m.FirestoreDocumentStore(firebase)),
+        : import('./documents/browserDocuments').then(
+            (m) => new m.FirestoreDocumentStore(firebase),
+          ),
     ),
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),

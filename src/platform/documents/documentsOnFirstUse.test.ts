@@ -46,7 +46,12 @@ describe('documentsOnFirstUse', () => {
       .mockResolvedValue(memory)
     const store = documentsOnFirstUse(load)
     const errors: unknown[] = []
-    store.watchDocument('users', 'u1', () => undefined, (e) => errors.push(e))
+    store.watchDocument(
+      'users',
+      'u1',
+      () => undefined,
+      (e) => errors.push(e),
+    )
     await expect(store.get('users', 'u1')).rejects.toBeInstanceOf(DocumentStoreFailure)
     expect(errors[0]).toBeInstanceOf(DocumentStoreFailure)
     await expect(store.get('users', 'u1')).resolves.toBeUndefined()

@@ -45,6 +45,18 @@ describe('PageHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('keeps a sheet opened to stay on a tap outside it; back closes it', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('sheet', () => <p>sheet</p>, { keepOnOutsideTap: true }))
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet')
+    act(() => nav.handleBack())
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('lets a page block the system back action', () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <Blocking /> })

@@ -46,7 +46,10 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>{page.build()}</Suspense>
               ) : (
-                <Overlay kind={page.kind} onDismiss={() => nav.back()}>
+                <Overlay
+                  kind={page.kind}
+                  onDismiss={page.keepOnOutsideTap ? undefined : () => nav.back()}
+                >
                   <Suspense fallback={null}>{page.build()}</Suspense>
                 </Overlay>
               )}
@@ -64,7 +67,7 @@ function Overlay({
   children,
 }: {
   kind: 'sheet' | 'dialog'
-  onDismiss: () => void
+  onDismiss: (() => void) | undefined
   children: React.ReactNode
 }) {
   return (

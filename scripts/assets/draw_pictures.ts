@@ -529,3 +529,54 @@ put(
     ]),
   ),
 )
+
+// The rating bar's stars (drawn black: the bar tints them), the receipt's copy mark and the
+// bookings' empty art.
+const starInside = (x: number, y: number) => star(0.5 + (x - 0.5) * 1.35, 0.53 + (y - 0.53) * 1.35)
+const starOutline = (x: number, y: number) => star(x, y) && !starInside(x, y)
+put('starBold.png', png(60, 60, layers([star, black])))
+put('Star.png', png(60, 60, layers([starOutline, black])))
+put(
+  'star-half.png',
+  png(60, 60, layers([(x, y) => starOutline(x, y) || (x <= 0.5 && star(x, y)), black])),
+)
+const frame =
+  (x0: number, y0: number, x1: number, y1: number, w: number) => (x: number, y: number) =>
+    rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y)
+put(
+  'copy.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.34, 0.3, 0.84, 0.88, 0.08),
+        (x, y) => frame(0.16, 0.12, 0.66, 0.7, 0.08)(x, y) && !rect(0.34, 0.3, 0.84, 0.88)(x, y),
+      ),
+      black,
+    ]),
+  ),
+)
+put(
+  'bookingEmpty.png',
+  png(
+    220,
+    220,
+    layers(
+      [rect(0.18, 0.2, 0.82, 0.84), hex('#E4E8F1')],
+      [rect(0.18, 0.2, 0.82, 0.34), blue],
+      [any(rect(0.3, 0.12, 0.36, 0.26), rect(0.64, 0.12, 0.7, 0.26)), grey],
+      [
+        any(
+          ...[0.3, 0.46, 0.62].flatMap((x) => [
+            rect(x - 0.04, 0.44, x + 0.06, 0.52),
+            rect(x - 0.04, 0.6, x + 0.06, 0.68),
+          ]),
+        ),
+        grey,
+      ],
+      [circle(0.7, 0.72, 0.14), white],
+      [any(segment(0.63, 0.72, 0.68, 0.78, 0.04), segment(0.68, 0.78, 0.78, 0.65, 0.04)), blue],
+    ),
+  ),
+)

@@ -5,6 +5,8 @@ import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
 
+const noRows: readonly Statuswise[] = []
+
 /** The guest's bookings of one status group, and their cancellation. */
 export class MyBookingController extends Controller {
   statusWiseBookInfo: StatusWiseBookInfo | undefined
@@ -21,8 +23,8 @@ export class MyBookingController extends Controller {
 
   /** The rows of the kept reply when it lists the current status group; none otherwise. */
   get rows(): readonly Statuswise[] {
-    if (this.#listStatus !== this.status) return []
-    return this.statusWiseBookInfo?.statuswise ?? []
+    if (this.#listStatus !== this.status) return noRows
+    return this.statusWiseBookInfo?.statuswise ?? noRows
   }
 
   /**

@@ -11,6 +11,9 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildReviewScreen = lazyPage(() => import('../screen/review/ReviewScreen'))
+const buildMyBookingScreen = lazyPage(() => import('../screen/my_booking/MyBookingScreen'))
+const buildEReceiptScreen = lazyPage(() => import('../screen/my_booking/EReceiptScreen'))
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -23,5 +26,8 @@ export const getPages: RouteTable<RouteName> = {
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
   '/viewDataScreen': buildViewDataScreen,
+  '/reviewScreen': buildReviewScreen,
+  '/mybookingScreen': buildMyBookingScreen,
   '/languageScreen': buildLanguageScreen,
+  '/eReceiptScreen': buildEReceiptScreen,
 }

@@ -46,10 +46,10 @@ export class Db {
     return fresh
   }
 
-  /** The next id of a table, as text. */
-  nextId(name: string): string {
+  /** The next id of a table, as text; `key` names the id field where it is not "id". */
+  nextId(name: string, key = 'id'): string {
     const ids = this.list(name)
-      .map((r) => Number(r.id))
+      .map((r) => Number(r[key]))
       .filter(Number.isFinite)
     return String((ids.length ? Math.max(...ids) : 0) + 1)
   }

@@ -224,7 +224,13 @@ describe('bookApiData', () => {
     expect(outcome).toEqual({ kind: 'accepted', message: 'Booking Confirmed Successfully!!!' })
     expect(device.toast.messages).toEqual(['Booking Confirmed Successfully!!!'])
     const stored = backend.db.list('bookings').at(-1)!
-    expect(stored).toMatchObject({ prop_id: '9', uid: '2', book_status: 'Booked', owner_id: '3' })
+    expect(stored).toMatchObject({
+      book_id: '9',
+      prop_id: '9',
+      uid: '2',
+      book_status: 'Booked',
+      owner_id: '3',
+    })
   })
 
   it('sends the other guest and a wallet-covered total', async () => {

@@ -46,9 +46,11 @@ export class Statuswise {
     )
   }
 
-  /** The row's amount, without the currency. */
+  #amount: string | undefined
+
+  /** The row's amount, without the currency; worked out once, as a card is drawn many times. */
   get amount() {
-    return stayAmount(this.propPrice, this.totalDay)
+    return (this.#amount ??= stayAmount(this.propPrice, this.totalDay))
   }
 
   toJson() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react'
 import type { Statuswise } from '../../model/ststuswisebook_info'
 import { tr } from '../../platform/locale/locale'
 import { useBackAction } from '../../platform/navigation/PageHost'
@@ -78,7 +78,11 @@ export default MyBookingScreen
 /** One tab's view: a spinner while its group loads, its list, or the empty state. */
 function BookingTab({ state, completed }: { state: MyBookingScreenState; completed: boolean }) {
   const { myBooking } = state
-  const rows = myBooking.rows
+  // A reply of a thousand bookings is drawn in a render that yields to the page, not in the task
+  // that reads it; the view keeps what it showed until then.
+  const isLoaded = useDeferredValue(myBooking.isLoaded)
+  const isLoadFailed = useDeferredValue(myBooking.isLoadFailed)
+  const rows = useDeferredValue(myBooking.rows)
   const renderItem = useCallback(
     (index: number) => {
       const item = rows[index] as Statuswise
@@ -100,7 +104,7 @@ function BookingTab({ state, completed }: { state: MyBookingScreenState; complet
   }, [state])
 
   // A load that failed shows the empty state, from which a pull loads again.
-  if (!myBooking.isLoaded && !myBooking.isLoadFailed) {
+  if (!isLoaded && !isLoadFailed) {
     return (
       <div className="my-booking-centre">
         <Spinner />
@@ -114,7 +118,7 @@ function BookingTab({ state, completed }: { state: MyBookingScreenState; complet
       label={tr('Refreshing')}
       className="my-booking-scroll"
     >
-      {rows.length === 0 || !myBooking.isLoaded ? (
+      {rows.length === 0 || !isLoaded ? (
         <div className="my-booking-empty">
           <img src="assets/images/bookingEmpty.png" alt="" width={120} height={120} />
           <p>{tr('Go & Book your favorite service')}</p>

@@ -10,6 +10,7 @@ import {
   paintOf,
   probeScript,
   replyEnd,
+  scrollReport,
   scrollSpeed,
   scrollToEnd,
   waitForPaint,
@@ -83,24 +84,7 @@ export async function run() {
       samples.map((s) => s.feedToPaint),
     ),
   )
-  console.log(
-    row(
-      'longest task scrolling the grid to its end',
-      samples.map((s) => s.longestTask),
-    ),
-  )
-  console.log(
-    `${'tasks over 50 ms scrolling the grid to its end'.padEnd(48)} ${samples.map((s) => s.longTasks).join(', ')}`,
-  )
-  console.log(
-    row(
-      'longest frame gap scrolling the grid',
-      samples.map((s) => s.longestFrame),
-    ),
-  )
-  console.log(
-    `${'frames showing a grid row not drawn yet'.padEnd(48)} ${samples.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`).join(', ')}`,
-  )
+  for (const line of scrollReport('grid', samples)) console.log(line)
   console.log(
     row(
       'details reply -> details first paint',

@@ -10,6 +10,7 @@ import {
   paintOf,
   probeScript,
   replyEnd,
+  scrollReport,
   scrollSpeed,
   scrollToEnd,
   waitForPaint,
@@ -102,30 +103,7 @@ export async function run() {
       samples.map((s) => s.replyToPaint),
     ),
   )
-  console.log(
-    row(
-      'longest task scrolling the list to its end',
-      samples.map((s) => s.longestTask),
-    ),
-  )
-  console.log(
-    counts(
-      'tasks over 50 ms scrolling the list to its end',
-      samples.map((s) => String(s.longTasks)),
-    ),
-  )
-  console.log(
-    row(
-      'longest frame gap scrolling the list',
-      samples.map((s) => s.longestFrame),
-    ),
-  )
-  console.log(
-    counts(
-      'frames showing a list row not drawn yet',
-      samples.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`),
-    ),
-  )
+  for (const line of scrollReport('list', samples)) console.log(line)
 }
 
 if (import.meta.url === `file://${process.argv[1] ?? ''}`) await run()

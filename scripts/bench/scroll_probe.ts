@@ -1,6 +1,7 @@
 // What the list benches share: a probe of long tasks, frame gaps, first paints and rows of a lazy
 // list not drawn yet, and a scroll to the list's end at a fling's top speed.
 import type { CDPSession, Page } from 'playwright-core'
+import { medianRow } from './phone'
 
 /** Android's default top fling speed, 8,000 dp a second; a CSS pixel is a dp here. */
 export const scrollSpeed = 8000
@@ -130,4 +131,29 @@ export async function scrollToEnd(
       emptyRows: probe.rows.empty / Math.max(1, probe.rows.frames),
     }
   })
+}
+
+/** The report lines of the scrolls of every run, for a list called `noun`. */
+export function scrollReport(noun: string, samples: readonly ScrollResult[]): string[] {
+  const each = (label: string, values: string[]) => `${label.padEnd(48)} ${values.join(', ')}`
+  return [
+    medianRow(
+      `longest task scrolling the ${noun} to its end`,
+      samples.map((s) => s.longestTask),
+      48,
+    ),
+    each(
+      `tasks over 50 ms scrolling the ${noun} to its end`,
+      samples.map((s) => String(s.longTasks)),
+    ),
+    medianRow(
+      `longest frame gap scrolling the ${noun}`,
+      samples.map((s) => s.longestFrame),
+      48,
+    ),
+    each(
+      `frames showing a ${noun} row not drawn yet`,
+      samples.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`),
+    ),
+  ]
 }

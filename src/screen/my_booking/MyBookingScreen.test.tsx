@@ -44,8 +44,10 @@ const statusBodies = (run: Awaited<ReturnType<typeof withStandin>>) =>
   run.backend.requests('user_api/u_book_status_wise.php').map((r) => r.body)
 
 describe('MyBookingScreen', () => {
-  it('opens on Active with its cards in the reply order', async () => {
-    const run = await openBookings()
+  it('opens on Active with its cards in the reply order, whatever group was shown before', async () => {
+    const run = await openBookings(() => {
+      container.find(MyBookingController).status = 'completed'
+    })
     const shown = await cards('Active')
     expect(tab('Active')).toHaveAttribute('aria-selected', 'true')
     expect(statusBodies(run)).toEqual(['{"uid":"2","status":"active"}'])

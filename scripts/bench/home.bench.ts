@@ -28,7 +28,7 @@ interface Sample extends ScrollResult {
 
 export async function run() {
   requireBuild()
-  const standin = await startStandin({ appSettings: {} })
+  const standin = await startStandin({ appSettings: { mapTileUrl: '' } })
   scaleCatalogue(standin.db, catalogue)
   const browser = await launchChromium()
   const samples: Sample[] = []

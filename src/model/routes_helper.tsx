@@ -14,6 +14,16 @@ const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen
 const buildReviewScreen = lazyPage(() => import('../screen/review/ReviewScreen'))
 const buildMyBookingScreen = lazyPage(() => import('../screen/my_booking/MyBookingScreen'))
 const buildEReceiptScreen = lazyPage(() => import('../screen/my_booking/EReceiptScreen'))
+const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
+const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
+const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
+const buildNotificationScreen = lazyPage(() => import('../screen/notification/NotificationScreen'))
+const buildViewProfileScreen = lazyPage(() => import('../screen/profile/ViewProfileScreen'))
+const buildLoream = lazyPage(() => import('../screen/loream/Loream'))
+const buildFaqScreen = lazyPage(() => import('../screen/faq/FaqScreen'))
+const buildSelectCountryScreen = lazyPage(
+  () => import('../screen/select_country/SelectCountryScreen'),
+)
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -25,9 +35,20 @@ export const getPages: RouteTable<RouteName> = {
   '/OnBordingScreen': buildOnBordingScreen,
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
+  '/signUpScreen': lazyPage(() => import('../screen/signup/SignUpScreen')),
+  '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
+  '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
+  '/profileScreen': buildProfileScreen,
   '/reviewScreen': buildReviewScreen,
+  '/notificationScreen': buildNotificationScreen,
   '/mybookingScreen': buildMyBookingScreen,
   '/languageScreen': buildLanguageScreen,
+  '/viewProfileScreen': buildViewProfileScreen,
+  '/bookRealEstate': buildBookRealEstate,
+  '/bookInformetionScreen': buildBookInformetionScreen,
   '/eReceiptScreen': buildEReceiptScreen,
+  '/loreamScreen': buildLoream,
+  '/faqScreen': buildFaqScreen,
+  '/selectCountryScreen': buildSelectCountryScreen,
 }

@@ -1,18 +1,13 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
-import { HomePage, seedStores, toasts } from './pages/HomePage'
-import { MyBookingPage, ReviewsPage, seedStoreKeys } from './pages/my_booking_pages'
+import { sampleUser } from '../src/test/sample_users'
+import { AccountPage } from './pages/AccountPage'
+import { DetailsPage, HomePage, toasts } from './pages/HomePage'
+import { MyBookingPage, ReviewsPage } from './pages/my_booking_pages'
 
 afterAll(closeBrowser)
 
-const asha = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
-}
+const asha = sampleUser('2')
 
 /**
  * The booking request the end of the guest's road sends, posted to the stand-in directly while
@@ -52,11 +47,12 @@ async function bookThroughTheStandin(app: Journey) {
   return app.standin.db.list('bookings').at(-1)!.book_id as string
 }
 
-async function openBookings(app: Journey, keys?: Record<string, unknown>) {
-  await seedStores(app.page, asha)
-  if (keys) await seedStoreKeys(app.page, keys)
-  await HomePage.open(app, asha)
-  return MyBookingPage.open(app.page)
+/** Asha's bookings, opened from her account tab; `stored` adds keys to the local store. */
+async function openBookings(app: Journey, stored: Record<string, unknown> = {}) {
+  const account = await AccountPage.open(app, {
+    store: { UserLogin: asha, userType: 'user', countryId: '1', countryName: 'India', ...stored },
+  })
+  return MyBookingPage.open(account)
 }
 
 describe("the guest's bookings", () => {
@@ -199,10 +195,10 @@ describe("a property's reviews", () => {
   it('lists every review from the details\' "See All"', async () => {
     const app = await startJourney()
     const home = await HomePage.open(app)
-    await home.grid.getByRole('button', { name: 'Heritage Haveli Stay', exact: true }).click()
-    const details = app.page.locator('[data-route="/viewDataScreen"]')
-    await details.getByRole('heading', { level: 1 }).waitFor()
-    await details.getByRole('button', { name: 'See All: reviews' }).click()
+    await home.card('grid', 'Heritage Haveli Stay').click()
+    const details = new DetailsPage(app.page)
+    await details.title.waitFor()
+    await details.screen.getByRole('button', { name: 'See All: reviews' }).click()
     const reviews = new ReviewsPage(app.page)
     await reviews.root().waitFor()
     const sample = app.standin.db.list('reviews').filter((r) => r.prop_id === '3')

@@ -1,36 +1,22 @@
 import type { Locator, Page } from 'playwright-core'
+import type { AccountPage } from './AccountPage'
 
 /** The page of one route on top of the stack. */
 const route = (page: Page, name: string) =>
   page.locator(`.page-layer[data-route="${name}"]:not([hidden])`)
-
-/** Adds keys to the local store seeded before the app's first load (after `seedStores`). */
-export async function seedStoreKeys(page: Page, keys: Record<string, unknown>) {
-  await page.addInitScript((extra) => {
-    if (sessionStorage.getItem('seeded-keys')) return
-    sessionStorage.setItem('seeded-keys', '1')
-    const stored = JSON.parse(localStorage.getItem('GetStorage') ?? '{}') as object
-    localStorage.setItem('GetStorage', JSON.stringify({ ...stored, ...extra }))
-  }, keys)
-}
 
 /** The guest's bookings, with its two tabs of cards. */
 export class MyBookingPage {
   constructor(readonly page: Page) {}
   readonly root = () => route(this.page, '/mybookingScreen')
 
-  /** Opens the screen by its route name, as the account tab's "My Booking" row does. */
-  static async open(page: Page) {
-    await page.evaluate(() =>
-      (window as unknown as { __openRoute: (name: string) => boolean }).__openRoute(
-        '/mybookingScreen',
-      ),
-    )
-    const bookings = new MyBookingPage(page)
+  /** Opens the screen from the account tab's "My Booking" row. */
+  static async open(account: AccountPage) {
+    await account.row('My Booking').click()
+    const bookings = new MyBookingPage(account.page)
     await bookings.root().waitFor()
     return bookings
   }
-
   tab(name: 'Active' | 'Completed') {
     return this.root().getByRole('tab', { name })
   }

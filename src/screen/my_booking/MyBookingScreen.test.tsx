@@ -177,6 +177,18 @@ describe('MyBookingScreen', () => {
     expect(stack()).toEqual(['account', '/mybookingScreen', '/viewDataScreen'])
   })
 
+  it("ignores a second tap on a card while its property's details load", async () => {
+    const run = await openBookings()
+    const sea = await card('Sea Breeze Apartment')
+    run.backend.db.switches.delays = { 'u_property_details.php': [300] }
+    const open = within(sea).getByRole('button', { name: 'Sea Breeze Apartment' })
+    await userEvent.click(open)
+    fireEvent.click(open)
+    expect(await screen.findByText('details page')).toBeInTheDocument()
+    expect(run.backend.requests('user_api/u_property_details.php')).toHaveLength(1)
+    expect(stack()).toEqual(['account', '/mybookingScreen', '/viewDataScreen'])
+  })
+
   it('opens a completed receipt as "Completed"', async () => {
     const run = await openBookings()
     await list('Active')

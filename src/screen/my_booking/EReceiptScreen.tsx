@@ -6,15 +6,14 @@ import { colorNotifire } from '../../helpar/providers'
 import type { Bookdetails } from '../../model/bookdetails_info'
 import { writeDate } from '../../model/json_reader'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { platform } from '../../platform/platform'
 import { useController } from '../../platform/state/useController'
 import { blueColor } from '../../utils/Colors'
 import { boldWhite16, GestButton, showToastMessage } from '../../utils/Custom_widget'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
-import { PageAppBar } from '../../widgets/page_app_bar'
 import { Spinner } from '../../widgets/spinner'
+import { ScreenBar } from '../profile/screen_bar'
 import { reviewSheet } from './review_sheet'
 import './e-receipt.css'
 
@@ -67,7 +66,7 @@ export function EReceiptScreen() {
 
   return (
     <div className="receipt-screen">
-      <PageAppBar title={tr('E-Receipt')} onBack={() => appNavigator.back()} />
+      <ScreenBar title={tr('E-Receipt')} />
       <div className={booking ? 'receipt-scroll' : 'receipt-centre'}>{body}</div>
     </div>
   )

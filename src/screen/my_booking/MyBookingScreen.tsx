@@ -4,9 +4,9 @@ import { tr } from '../../platform/locale/locale'
 import { useBackAction } from '../../platform/navigation/PageHost'
 import { PullToRefresh } from '../../platform/refresh/PullToRefresh'
 import { useListen } from '../../platform/state/useController'
-import { PageAppBar } from '../../widgets/page_app_bar'
 import { Spinner } from '../../widgets/spinner'
 import { LazyGrid } from '../home/LazyGrid'
+import { ScreenBar } from '../profile/screen_bar'
 import {
   activeCard,
   activeCardHeight,
@@ -41,7 +41,7 @@ export function MyBookingScreen() {
 
   return (
     <div className="my-booking-screen">
-      <PageAppBar title={tr('My Booking')} onBack={() => state.back()} />
+      <ScreenBar title={tr('My Booking')} onBack={() => state.back()} />
       <div className="my-booking-tabs" role="tablist">
         {bookingTabs.map((tab, i) => (
           <button

@@ -2,12 +2,11 @@ import { useState } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { Reviewlist } from '../../model/propetydetails_Info'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
 import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
-import { PageAppBar } from '../../widgets/page_app_bar'
+import { ScreenBar } from '../profile/screen_bar'
 import './review.css'
 
 /** The reviews handed over by the details screen; anything else in the list is left out. */
@@ -30,7 +29,7 @@ export function ReviewScreen() {
   const title = `${info?.propetydetails?.rate ?? ''}(${info?.totalReview ?? ''} ${tr('reviews')})`
   return (
     <div className="review-screen">
-      <PageAppBar title={title} onBack={() => appNavigator.back()} />
+      <ScreenBar title={title} />
       <ul className="review-list" aria-label={tr('reviews')}>
         {reviews.map((review, i) => {
           const path = picturePath(review.userImg)

@@ -2,6 +2,7 @@
 // bookings of one guest in the stand-in: the tasks while the Active tab opens, its reply to the
 // list's first paint, and the longest task while scrolling the list to its end at a fast
 // fling's speed.
+import type { Page } from 'playwright-core'
 import { scaleBookings } from '../../standin/bookings_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
@@ -9,13 +10,23 @@ import { medianRow, openPhone, requireBuild } from './phone'
 import {
   paintOf,
   probeScript,
-  replyEnd,
   scrollReport,
   scrollSpeed,
   scrollToEnd,
   waitForPaint,
   type ScrollResult,
 } from './scroll_probe'
+
+/** When each reply of an endpoint ended, on the page's clock. */
+const replyEnds = (page: Page, endpoint: string) =>
+  page.evaluate(
+    (name) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(name))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd),
+    endpoint,
+  )
 
 const runs = 3
 const cpuSlowdown = 4
@@ -29,8 +40,7 @@ interface Sample extends ScrollResult {
 
 export async function run() {
   requireBuild()
-  // The journal setting lets the page open the screen by its route name.
-  const standin = await startStandin({ appSettings: { journal: true } })
+  const standin = await startStandin()
   scaleBookings(standin.db, '2', bookings)
   const browser = await launchChromium()
   const samples: Sample[] = []
@@ -52,20 +62,25 @@ export async function run() {
       await waitForPaint(page, 'home', 60_000)
       await page.waitForTimeout(1000)
 
-      // Open the bookings as the account tab's row does, and watch the opening's tasks.
+      // Open the account tab, then watch the tasks of its "My Booking" row's opening.
+      await page.getByRole('tab', { name: 'Account' }).click()
+      const row = page.getByRole('button', { name: /^My Booking/ })
+      await row.waitFor({ timeout: 60_000 })
+      await page.waitForTimeout(500)
       await page.evaluate(() => {
         const probe = window.__probe as NonNullable<Window['__probe']>
         probe.longTasks.length = 0
         probe.watch('list', '[role="list"][aria-label="Active"] [role="listitem"]')
-        ;(window as unknown as { __openRoute: (name: string) => void }).__openRoute(
-          '/mybookingScreen',
-        )
       })
+      await row.click()
       await waitForPaint(page, 'list', 60_000)
       await page.waitForTimeout(300)
       const opening = await page.evaluate(() => window.__probe?.longTasks ?? [])
-      const listEnd = await replyEnd(page, 'u_book_status_wise.php')
+      // The row and the screen each load the list: the reply drawn is the last before the paint.
       const listPaint = await paintOf(page, 'list')
+      const listEnd = Math.max(
+        ...(await replyEnds(page, 'u_book_status_wise.php')).filter((end) => end <= listPaint),
+      )
 
       const scroll = await scrollToEnd(page, cdp, '.my-booking-scroll', { x: 195, y: 600 })
       samples.push({

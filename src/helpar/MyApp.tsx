@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react'
-import { openRoute } from '../model/navigation'
 import { getPages } from '../model/routes_helper'
 import { localeFacility } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
@@ -7,7 +6,6 @@ import { PageHost } from '../platform/navigation/PageHost'
 import { NotificationBanner } from '../platform/notifications/NotificationBanner'
 import { platform } from '../platform/platform'
 import { ToastHost } from '../platform/toast/browserToast'
-import { settings } from '../settings'
 import { applyTheme } from '../utils/theme'
 import { colorNotifire } from './providers'
 import {
@@ -37,8 +35,6 @@ function buildShellOnce() {
   appNavigator.onExit = () => platform().app.exit()
   platform().app.onBack(() => appNavigator.handleBack())
   void appNavigator.toNamed('/')
-  // Browser tests open a page by its route name where the page that links to it is not built.
-  if (settings().journal) Object.assign(window, { __openRoute: openRoute })
 }
 
 /** The device's language, as the platform reports it. */

@@ -1,20 +1,38 @@
-import type { Locator, Page } from 'playwright-core'
+import type { Locator, Page, Request } from 'playwright-core'
 import type { AccountPage } from './AccountPage'
 
 /** The page of one route on top of the stack. */
 const route = (page: Page, name: string) =>
   page.locator(`.page-layer[data-route="${name}"]:not([hidden])`)
 
+/** Settles once `count` requests to `endpoint` have had their whole reply. */
+function finished(page: Page, endpoint: string, count: number) {
+  let seen = 0
+  return new Promise<void>((resolve) => {
+    const listener = (request: Request) => {
+      if (!request.url().includes(endpoint) || ++seen < count) return
+      page.off('requestfinished', listener)
+      resolve()
+    }
+    page.on('requestfinished', listener)
+  })
+}
+
 /** The guest's bookings, with its two tabs of cards. */
 export class MyBookingPage {
   constructor(readonly page: Page) {}
   readonly root = () => route(this.page, '/mybookingScreen')
 
-  /** Opens the screen from the account tab's "My Booking" row. */
+  /**
+   * Opens the screen from the account tab's "My Booking" row. The row and the screen each load the
+   * list, and the tab shows its spinner again when the second starts: this waits for both replies.
+   */
   static async open(account: AccountPage) {
+    const loads = finished(account.page, 'user_api/u_book_status_wise.php', 2)
     await account.row('My Booking').click()
     const bookings = new MyBookingPage(account.page)
     await bookings.root().waitFor()
+    await loads
     return bookings
   }
   tab(name: 'Active' | 'Completed') {

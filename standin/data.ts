@@ -46,7 +46,7 @@ export class Db {
     return fresh
   }
 
-  /** The next id of a table, as text; `key` names the id field where it is not "id". */
+  /** The next id of a table, as text. */
   nextId(name: string, key = 'id'): string {
     const ids = this.list(name)
       .map((r) => Number(r[key]))

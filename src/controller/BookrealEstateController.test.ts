@@ -322,13 +322,10 @@ describe('bookApiData', () => {
     expect(outcome).toEqual({ kind: 'accepted', message: 'Booking Confirmed Successfully!!!' })
     expect(device.toast.messages).toEqual(['Booking Confirmed Successfully!!!'])
     const stored = backend.db.list('bookings').at(-1)!
-    expect(stored).toMatchObject({
-      book_id: '9',
-      prop_id: '9',
-      uid: '2',
-      book_status: 'Booked',
-      owner_id: '3',
-    })
+    expect(stored).toMatchObject({ prop_id: '9', uid: '2', book_status: 'Booked', owner_id: '3' })
+    // A new booking id, after the sample bookings' own.
+    const ids = backend.db.list('bookings').map((b) => Number(b.book_id))
+    expect(stored.book_id).toBe(String(Math.max(...ids.slice(0, -1)) + 1))
   })
 
   it('sends the other guest and a wallet-covered total', async () => {

@@ -23,7 +23,7 @@ export function ticketbutton(onTap: () => void, text: string, disabled = false):
 /** Opens the cancellation sheet for one booking; a tap outside it leaves it open. */
 export function ticketCancell(state: MyBookingScreenState, bookId: string | undefined) {
   void appNavigator.show('sheet', () => <CancelSheet state={state} bookId={bookId} />, {
-    keepOnOutsideTap: true,
+    modal: true,
   })
 }
 

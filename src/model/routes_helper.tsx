@@ -31,4 +31,6 @@ export const getPages: RouteTable<RouteName> = {
   '/languageScreen': buildLanguageScreen,
   '/bookRealEstate': buildBookRealEstate,
   '/bookInformetionScreen': buildBookInformetionScreen,
+  '/listOfPropertyScreen': lazyPage(() => import('../screen/add_proparty/ListOfPropertyScreen')),
+  '/addPropertyScreen': lazyPage(() => import('../screen/add_proparty/AddPropertyScreen')),
 }

@@ -1,0 +1,55 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { DashBoardController } from '../controller/DashBoardController'
+import { init } from '../helpar/init'
+import { getPages } from '../model/routes_helper'
+import { appNavigator } from '../platform/navigation/navigator'
+import { PageHost } from '../platform/navigation/PageHost'
+import { container } from '../platform/state/container'
+import { expect, vi } from 'vitest'
+import { withStandin } from './standin'
+
+/** Rohan Mehta, the sample owner (properties 1 to 8), as a log-in stores him. */
+export const sampleOwner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91' }
+
+// Room for a loaded machine: the screens' loads go over real HTTP.
+export const patient = { timeout: 5000 }
+
+/** The page on top, by its route: lower pages stay mounted, hidden. */
+export function topPage(route: string) {
+  const layers = document.querySelectorAll<HTMLElement>(`.page-layer[data-route="${route}"]`)
+  const top = layers[layers.length - 1]
+  if (!top || top.hidden) throw new Error(`${route} is not on view`)
+  return within(top)
+}
+
+/**
+ * The owner on the property list, as the dashboard leaves him: its lookups (property types and
+ * facilities) loaded, or with `lookups` false only asked for, the listings loading. `before` runs on the
+ * stand-in first.
+ */
+export async function openOwnerList(
+  before: (run: Awaited<ReturnType<typeof withStandin>>) => void = () => {},
+  { lookups = true } = {},
+) {
+  const run = await withStandin()
+  run.device.store.write('UserLogin', sampleOwner)
+  before(run)
+  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.setRoutes(getPages)
+  await init()
+  const dashBoard = container.find(DashBoardController)
+  await vi.waitFor(() => {
+    if (lookups) {
+      expect(dashBoard.facilityInfo).toBeDefined()
+      expect(dashBoard.proTypeInfo).toBeDefined()
+    } else {
+      expect(run.backend.requests('user_api/u_facility.php')).toHaveLength(1)
+      expect(run.backend.requests('user_api/u_property_type.php')).toHaveLength(1)
+    }
+  }, patient)
+  render(<PageHost />)
+  act(() => void appNavigator.toNamed('/listOfPropertyScreen'))
+  await screen.findByRole('heading', { name: 'List of Property' }, patient)
+  return { ...run, user: userEvent.setup() }
+}

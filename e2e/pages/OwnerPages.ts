@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core'
+import type { Journey } from '../harness'
+import { seedStores } from './HomePage'
+
+/** The sample owner as a log-in stores him (no password), an administrator account. */
+export function sampleOwner(app: Journey) {
+  const row = app.standin.db.list('users').find((u) => u.mobile === '9876543210')
+  if (!row) throw new Error('no sample owner')
+  const user: Record<string, unknown> = { ...row }
+  delete user.password
+  return { ...user, id: String(row.id), name: String(row.name) }
+}
+
+const onTop = (route: string) => `.page-layer[data-route="${route}"]:not([hidden])`
+
+/** The owner property list. */
+export class OwnerPropertyListPage {
+  constructor(readonly page: Page) {}
+
+  /** The owner, logged in with "Remember me", from the dashboard's first tile to his list. */
+  static async open(app: Journey) {
+    await seedStores(app.page, sampleOwner(app), { userType: 'admin', currency: '₹' })
+    await app.open()
+    await app.page.getByRole('button', { name: 'My Property' }).click({ timeout: 20_000 })
+    const list = new OwnerPropertyListPage(app.page)
+    await list.title.waitFor()
+    return list
+  }
+
+  get screen() {
+    return this.page.locator(onTop('/listOfPropertyScreen'))
+  }
+  get title() {
+    return this.screen.getByRole('heading', { level: 1, name: 'List of Property' })
+  }
+  get cards() {
+    return this.screen.getByRole('list', { name: 'List of Property' }).getByRole('button')
+  }
+  card(title: string) {
+    return this.screen.getByRole('button', { name: title, exact: true })
+  }
+  /** The listings' titles in order, once some are on view. */
+  async titles() {
+    await this.cards.first().waitFor()
+    return this.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+  }
+  async add() {
+    await this.screen.getByRole('button', { name: 'Add Property' }).click()
+    return PropertyFormPage.opened(this.page)
+  }
+  async edit(title: string) {
+    await this.card(title).click()
+    return PropertyFormPage.opened(this.page)
+  }
+}
+
+/** The property form, adding or editing. */
+export class PropertyFormPage {
+  constructor(readonly page: Page) {}
+
+  static async opened(page: Page) {
+    const form = new PropertyFormPage(page)
+    await form.screen.getByRole('heading', { level: 1, name: 'Add Property' }).waitFor()
+    return form
+  }
+
+  get screen() {
+    return this.page.locator(onTop('/addPropertyScreen'))
+  }
+  field(label: string) {
+    return this.screen.getByLabel(label, { exact: true })
+  }
+  dropDown(title: string) {
+    return this.screen
+      .locator('.field-column')
+      .filter({ has: this.page.locator('.dropdown-title').getByText(title, { exact: true }) })
+      .getByRole('button')
+  }
+  async choose(title: string, option: string) {
+    await this.dropDown(title).click()
+    await this.screen.getByRole('option', { name: option, exact: true }).click()
+  }
+  facility(title: string) {
+    return this.screen.getByRole('checkbox', { name: title, exact: true })
+  }
+  get stars() {
+    return this.screen.getByRole('slider', { name: 'Property Rating' })
+  }
+  get pictureBox() {
+    return this.screen.getByRole('button', { name: 'Upload Image' })
+  }
+  get update() {
+    return this.screen.getByRole('button', { name: 'Update' })
+  }
+  get messages() {
+    return this.screen.getByRole('alert')
+  }
+  async currentLocation() {
+    await this.screen.getByRole('button', { name: 'Click for Current Location' }).click()
+  }
+  /** Picks a file in the gallery's chooser; resolves once the box shows it. */
+  async pick(file: { name: string; mimeType: string; buffer: Buffer }) {
+    const chooser = this.page.waitForEvent('filechooser')
+    await this.pictureBox.click()
+    await (await chooser).setFiles(file)
+    await this.pictureBox.locator('img[data-picked]').waitFor()
+  }
+}

@@ -1,7 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { DashBoardController } from '../controller/DashBoardController'
+import { ListOfPropertiController } from '../controller/ListOfPropertiController'
 import { init } from '../helpar/init'
+import type { RouteName } from '../model/route_names'
 import { getPages } from '../model/routes_helper'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
@@ -24,11 +26,13 @@ export function topPage(route: string) {
 }
 
 /**
- * The owner on the property list, as the dashboard leaves him: its lookups (property types and
- * facilities) loaded, or with `lookups` false only asked for, the listings loading. `before` runs on the
- * stand-in first.
+ * The owner on one of his console's pages, as the dashboard leaves him: its lookups (property
+ * types and facilities) loaded, or with `lookups` false only asked for, and his listings loaded.
+ * `before` runs on the stand-in first.
  */
-export async function openOwnerList(
+export async function openOwnerPage(
+  route: RouteName,
+  heading: string,
   before: (run: Awaited<ReturnType<typeof withStandin>>) => void = () => {},
   { lookups = true } = {},
 ) {
@@ -49,7 +53,21 @@ export async function openOwnerList(
     }
   }, patient)
   render(<PageHost />)
-  act(() => void appNavigator.toNamed('/listOfPropertyScreen'))
-  await screen.findByRole('heading', { name: 'List of Property' }, patient)
+  act(() => void appNavigator.toNamed(route))
+  await screen.findByRole('heading', { name: heading }, patient)
   return { ...run, user: userEvent.setup() }
+}
+
+/** The owner on his property list (see `openOwnerPage`). */
+export function openOwnerList(
+  before?: Parameters<typeof openOwnerPage>[2],
+  options?: Parameters<typeof openOwnerPage>[3],
+) {
+  return openOwnerPage('/listOfPropertyScreen', 'List of Property', before, options)
+}
+
+/** The owner's listings, once loaded: the forms' property choices. */
+export async function loadedListings() {
+  const list = container.find(ListOfPropertiController)
+  await vi.waitFor(() => expect(list.propertyTitles.length).toBeGreaterThan(0), patient)
 }

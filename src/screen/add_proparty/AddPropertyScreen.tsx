@@ -4,13 +4,12 @@ import { tr } from '../../platform/locale/locale'
 import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { useListen } from '../../platform/state/useController'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
-import { blueColor } from '../../utils/Colors'
-import { boldWhite16, GestButton, loaderButton } from '../../utils/Custom_widget'
 import { customDropDownFilled } from '../../widgets/drop_down_field'
 import { FormScope } from '../../widgets/form_scope'
 import { FacilityRows, PictureBox, PositionPart } from './add_property_parts'
-import { AddPropertyScreenState, listingKinds, statusChoices } from './add_property_state'
-import { OwnerBar } from './owner_bar'
+import { AddPropertyScreenState, listingKinds } from './add_property_state'
+import { propartyStatus } from './owner_choices'
+import { OwnerBar, ownerSaveButton } from './owner_bar'
 import { StarBar } from './star_bar'
 import { textfield, type TextfieldOptions } from './textfield'
 import './add-property.css'
@@ -95,8 +94,7 @@ function field(form: AddPropertiesController, { field, label, hint, check, optio
 function bottomBar(state: AddPropertyScreenState) {
   const form = state.controller
   if (form.isSell !== '0') return null
-  if (form.isLoading) return loaderButton()
-  return GestButton(blueColor, tr('Update'), () => state.onUpdate(), boldWhite16, 55)
+  return ownerSaveButton(form.isLoading, () => state.onUpdate())
 }
 
 /** The owner's form to add a listing or change one of theirs. */
@@ -163,7 +161,7 @@ export function AddPropertyScreen() {
             </section>
             {customDropDownFilled(
               tr('Property Status'),
-              statusChoices,
+              propartyStatus,
               (text) => state.chooseStatus(text),
               state.statusShown,
               tr('Property Status'),

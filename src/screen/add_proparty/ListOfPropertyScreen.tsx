@@ -9,7 +9,7 @@ import { Spinner } from '../../widgets/spinner'
 import { LazyGrid } from '../home/LazyGrid'
 import { emptyArt } from '../home/property_cards'
 import { ListOfPropertyScreenState } from './list_of_property_state'
-import { OwnerBar } from './owner_bar'
+import { OwnerAddButton, OwnerBar } from './owner_bar'
 import { ownerPropertyCard } from './owner_property_card'
 import './owner-list.css'
 
@@ -79,14 +79,7 @@ export function ListOfPropertyScreen() {
       <OwnerBar
         title={tr('List of Property')}
         action={
-          <button
-            type="button"
-            className="owner-add"
-            aria-label={tr('Add Property')}
-            onClick={() => openForm({ add: 'Add' })}
-          >
-            <span aria-hidden="true">+</span>
-          </button>
+          <OwnerAddButton label={tr('Add Property')} onTap={() => openForm({ add: 'Add' })} />
         }
       />
       <div className="owner-scroll">

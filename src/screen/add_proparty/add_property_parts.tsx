@@ -4,6 +4,7 @@ import { tr } from '../../platform/locale/locale'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { pictureUrl } from '../../settings'
 import type { AddPropertyScreenState } from './add_property_state'
+import { UploadBox } from './upload_box'
 
 // The property form's own pieces, below its text fields and drop-downs.
 
@@ -73,40 +74,14 @@ export function PositionPart({ state }: { state: AddPropertyScreenState }) {
   )
 }
 
-/**
- * The picture box: the picture picked in this form, else (editing) the listing's stored one,
- * else the upload picture. A tap opens the gallery.
- */
+/** The picture box: the picture picked in this form, else (editing) the listing's stored one. */
 export function PictureBox({ state }: { state: AddPropertyScreenState }) {
   const form = state.controller
-  const picked = form.pickedImagePath
-  const stored = state.mode === 'edit' && form.storedImage !== '' ? form.storedImage : undefined
-  let shown
-  if (picked !== undefined) {
-    shown = (
-      <img className="picture-box-picture" src={picked} alt="" decoding="async" data-picked="" />
-    )
-  } else if (stored !== undefined) {
-    shown = <NetworkPicture src={pictureUrl(stored)} className="picture-box-picture" eager />
-  } else {
-    shown = (
-      <img
-        className="picture-box-upload"
-        src="assets/images/image-upload.png"
-        alt=""
-        width={60}
-        height={60}
-      />
-    )
-  }
   return (
-    <button
-      type="button"
-      className="picture-box"
-      aria-label={tr('Upload Image')}
-      onClick={() => void state.openGallery()}
-    >
-      {shown}
-    </button>
+    <UploadBox
+      picked={form.pickedImagePath}
+      stored={state.mode === 'edit' ? form.storedImage : undefined}
+      onTap={() => void state.openGallery()}
+    />
   )
 }

@@ -11,10 +11,10 @@ import { Decimal } from '../../utils/number_text'
 import { FormKey } from '../../widgets/form_scope'
 import { HomeScreenState } from '../home/home_state'
 import { clearFormRecord } from './form_record'
-import { pickGalleryImage } from './pick_gallery_image'
+import { statusCode } from './owner_choices'
+import { PictureUpload } from './pick_gallery_image'
 
 export const listingKinds = ['Buy', 'Rent'] as const
-export const statusChoices = ['Publish', 'UnPublish'] as const
 
 /**
  * The property form's own state: its mode and what its drop-downs show. The values being edited
@@ -32,8 +32,8 @@ export class AddPropertyScreenState {
   countryShown: string | undefined
   typeShown: string | undefined
   statusShown: string | undefined
+  readonly #upload = new PictureUpload()
   #open = false
-  #pick = 0
 
   /** `mode` is the route's "add": "edit" edits the record, anything else starts afresh. */
   constructor(
@@ -44,6 +44,7 @@ export class AddPropertyScreenState {
   /** The opening: the edit prefill or a cleared record, then the stored dark-mode choice. */
   initState() {
     this.#open = true
+    this.#upload.open()
     if (this.mode === 'edit') this.#prefill()
     else this.#clear()
     this.#loadMissingLookups()
@@ -54,6 +55,7 @@ export class AddPropertyScreenState {
   /** The screen has closed: answers that arrive later (a position, a pick) are dropped. */
   dispose() {
     this.#open = false
+    this.#upload.close()
   }
 
   #prefill() {
@@ -115,7 +117,7 @@ export class AddPropertyScreenState {
   }
 
   chooseStatus(text: string) {
-    this.controller.status = text === 'Publish' ? '1' : '0'
+    this.controller.status = statusCode(text)
     this.statusShown = text
     this.rebuild()
   }
@@ -148,24 +150,13 @@ export class AddPropertyScreenState {
     if (this.#open) this.controller.getCurrentLatAndLong(position.latitude, position.longitude)
   }
 
-  /**
-   * The picture box's tap. The picture's path and its data address are kept together once the
-   * whole file is encoded, so a save never goes with half of them; of two picks the later wins.
-   */
+  /** The picture box's tap: the owner picture upload into the form record. */
   async openGallery() {
-    const ticket = ++this.#pick
-    const picked = await pickGalleryImage()
-    if (!picked || !this.#wanted(ticket)) return
-    const dataAddress = await picked.dataAddress()
-    if (!this.#wanted(ticket)) return
-    this.controller.pickedImagePath = picked.viewUrl
-    this.controller.imageData = dataAddress
-    this.rebuild()
-  }
-
-  /** Whether a pick still counts: the form is open and no later pick has started. */
-  #wanted(ticket: number) {
-    return this.#open && ticket === this.#pick
+    await this.#upload.pick((path, dataAddress) => {
+      this.controller.pickedImagePath = path
+      this.controller.imageData = dataAddress
+      this.rebuild()
+    })
   }
 
   /** "Update": the checks in order, the first failing one ends it; then the save of the mode. */

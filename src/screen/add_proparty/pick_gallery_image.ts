@@ -8,3 +8,35 @@ import { platform } from '../../platform/platform'
 export function pickGalleryImage(): Promise<PickedPicture | null> {
   return platform().imagePicker.pickFromGallery()
 }
+
+/**
+ * The owner picture upload of one form: a pick that keeps the picture's path and its data address
+ * together once the whole file is encoded, so a save never goes with half of them. Of two picks
+ * the later wins, and a pick that ends after the form has closed keeps nothing.
+ */
+export class PictureUpload {
+  #ticket = 0
+  #open = false
+
+  /** The form has opened (again, when its page is mounted anew). */
+  open() {
+    this.#open = true
+  }
+
+  /** The form has closed. */
+  close() {
+    this.#open = false
+  }
+
+  async pick(keep: (path: string, dataAddress: string) => void) {
+    const ticket = ++this.#ticket
+    const picked = await pickGalleryImage()
+    if (!picked || !this.#wanted(ticket)) return
+    const dataAddress = await picked.dataAddress()
+    if (this.#wanted(ticket)) keep(picked.viewUrl, dataAddress)
+  }
+
+  #wanted(ticket: number) {
+    return this.#open && ticket === this.#ticket
+  }
+}

@@ -643,3 +643,27 @@ put(
     ),
   ),
 )
+
+// The gallery category rows' fixed picture: a framed landscape on a pale ground.
+put(
+  'Image (2).png',
+  png(
+    96,
+    96,
+    layers(
+      [rect(0, 0, 1, 1), hex('#E8ECFE')],
+      [(x, y) => rect(0.2, 0.24, 0.8, 0.76)(x, y) && !rect(0.26, 0.3, 0.74, 0.7)(x, y), blue],
+      [
+        polygon([
+          [0.28, 0.68],
+          [0.44, 0.48],
+          [0.56, 0.6],
+          [0.62, 0.54],
+          [0.72, 0.68],
+        ]),
+        blue,
+      ],
+      [circle(0.62, 0.4, 0.05), blue],
+    ),
+  ),
+)

@@ -33,4 +33,12 @@ export const getPages: RouteTable<RouteName> = {
   '/bookInformetionScreen': buildBookInformetionScreen,
   '/listOfPropertyScreen': lazyPage(() => import('../screen/add_proparty/ListOfPropertyScreen')),
   '/addPropertyScreen': lazyPage(() => import('../screen/add_proparty/AddPropertyScreen')),
+  '/extraImageScreen': lazyPage(() => import('../screen/add_proparty/ExtraImageScreen')),
+  '/addExtraImageScreen': lazyPage(() => import('../screen/add_proparty/AddExtraImageScreen')),
+  '/galleryCategoryScreen': lazyPage(() => import('../screen/add_proparty/GalleryCategoryScreen')),
+  '/addGalleryCategoryScrren': lazyPage(
+    () => import('../screen/add_proparty/AddGalleryCategoryScreen'),
+  ),
+  '/galleryImageScreen': lazyPage(() => import('../screen/add_proparty/GallertImageScreen')),
+  '/addGalleryImageScreen': lazyPage(() => import('../screen/add_proparty/AddGalleryImageScreen')),
 }

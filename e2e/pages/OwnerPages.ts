@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import type { RouteName } from '../../src/model/route_names'
 import type { Journey } from '../harness'
 import { seedStores } from './HomePage'
 
@@ -54,18 +55,21 @@ export class OwnerPropertyListPage {
   }
 }
 
-/** The property form, adding or editing. */
-export class PropertyFormPage {
-  constructor(readonly page: Page) {}
+/** An owner form of drop-downs, fields and a picture box. */
+export class OwnerFormPage {
+  constructor(
+    readonly page: Page,
+    readonly route: RouteName,
+  ) {}
 
-  static async opened(page: Page) {
-    const form = new PropertyFormPage(page)
-    await form.screen.getByRole('heading', { level: 1, name: 'Add Property' }).waitFor()
+  static async opened(page: Page, route: RouteName) {
+    const form = new OwnerFormPage(page, route)
+    await form.update.waitFor()
     return form
   }
 
   get screen() {
-    return this.page.locator(onTop('/addPropertyScreen'))
+    return this.page.locator(onTop(this.route))
   }
   field(label: string) {
     return this.screen.getByLabel(label, { exact: true })
@@ -80,17 +84,37 @@ export class PropertyFormPage {
     await this.dropDown(title).click()
     await this.screen.getByRole('option', { name: option, exact: true }).click()
   }
-  facility(title: string) {
-    return this.screen.getByRole('checkbox', { name: title, exact: true })
-  }
-  get stars() {
-    return this.screen.getByRole('slider', { name: 'Property Rating' })
-  }
   get pictureBox() {
     return this.screen.getByRole('button', { name: 'Upload Image' })
   }
   get update() {
     return this.screen.getByRole('button', { name: 'Update' })
+  }
+  async pick(file: { name: string; mimeType: string; buffer: Buffer }) {
+    const chooser = this.page.waitForEvent('filechooser')
+    await this.pictureBox.click()
+    await (await chooser).setFiles(file)
+    await this.pictureBox.locator('img[data-picked]').waitFor()
+  }
+}
+
+/** The property form, adding or editing. */
+export class PropertyFormPage extends OwnerFormPage {
+  constructor(page: Page) {
+    super(page, '/addPropertyScreen')
+  }
+
+  static override async opened(page: Page) {
+    const form = new PropertyFormPage(page)
+    await form.screen.getByRole('heading', { level: 1, name: 'Add Property' }).waitFor()
+    return form
+  }
+
+  facility(title: string) {
+    return this.screen.getByRole('checkbox', { name: title, exact: true })
+  }
+  get stars() {
+    return this.screen.getByRole('slider', { name: 'Property Rating' })
   }
   get messages() {
     return this.screen.getByRole('alert')
@@ -98,11 +122,47 @@ export class PropertyFormPage {
   async currentLocation() {
     await this.screen.getByRole('button', { name: 'Click for Current Location' }).click()
   }
-  /** Picks a file in the gallery's chooser; resolves once the box shows it. */
-  async pick(file: { name: string; mimeType: string; buffer: Buffer }) {
-    const chooser = this.page.waitForEvent('filechooser')
-    await this.pictureBox.click()
-    await (await chooser).setFiles(file)
-    await this.pictureBox.locator('img[data-picked]').waitFor()
+}
+
+/** One of the owner's picture and category lists, opened from its dashboard tile. */
+export class OwnerGalleryListPage {
+  constructor(
+    readonly page: Page,
+    readonly route: RouteName,
+  ) {}
+
+  static async open(app: Journey, tile: string, route: RouteName) {
+    await seedStores(app.page, sampleOwner(app), { userType: 'admin' })
+    await app.open()
+    await app.page.getByRole('button', { name: tile }).click({ timeout: 20_000 })
+    const list = new OwnerGalleryListPage(app.page, route)
+    await list.rows.first().waitFor()
+    return list
+  }
+
+  get screen() {
+    return this.page.locator(onTop(this.route))
+  }
+  get rows() {
+    return this.screen.getByRole('listitem')
+  }
+  /** Each row's title and second line. */
+  texts() {
+    return this.rows.evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('.owner-row-title, .owner-row-subtitle')]
+          .map((t) => t.textContent)
+          .join(' / '),
+      ),
+    )
+  }
+  async add(label: string, formRoute: RouteName) {
+    await this.screen.getByRole('button', { name: label }).click()
+    return OwnerFormPage.opened(this.page, formRoute)
+  }
+  /** The pen of the `index`th row. */
+  async edit(index: number, formRoute: RouteName) {
+    await this.rows.nth(index).getByRole('button', { name: /^Edit/ }).click()
+    return OwnerFormPage.opened(this.page, formRoute)
   }
 }

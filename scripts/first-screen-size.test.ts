@@ -50,7 +50,6 @@ async function runBudget(limitKb: number) {
       throw new Error(message)
     },
   }
-  vi.spyOn(console, 'log').mockImplementation(() => {})
   const hook = plugin.generateBundle as (
     this: unknown,
     o: unknown,

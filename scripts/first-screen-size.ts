@@ -64,7 +64,6 @@ export function firstScreenBudget({ limitKb, startImports }: FirstScreenBudget):
       const kb = total / 1024
       const line = `JavaScript before the first screen is usable: ${kb.toFixed(1)} KB gzip in ${seen.size} chunk(s) (${parts.join(', ')}; limit ${limitKb} KB)`
       this.info(line)
-      console.log(`\n${line}`)
       if (kb > limitKb)
         this.error(`JavaScript before the first screen is usable is ${kb.toFixed(1)} KB gzip`)
     },

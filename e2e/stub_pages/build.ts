@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { flagPictures } from '../../scripts/flag-pictures'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const root = join(here, '..', '..')
@@ -20,6 +21,7 @@ export function buildStubbedApp(): Promise<string> {
     logLevel: 'warn',
     plugins: [
       react(),
+      flagPictures(),
       {
         name: 'stubbed-entry',
         // Before Vite reads the page's script, so the stubbed entry is the one bundled.

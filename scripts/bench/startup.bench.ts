@@ -162,9 +162,9 @@ export async function run() {
   requireBuild()
   const folder = mkdtempSync(join(tmpdir(), 'tavelin-floor-'))
   writeFileSync(join(folder, 'index.html'), staticPage)
-  const floor = await startStandin({ appDir: folder, appSettings: {} })
-  const app = await startStandin({ appSettings: {} })
-  const cold = await startStandin({ appSettings: { splashWaitMs: 0 } })
+  const floor = await startStandin({ appDir: folder, appSettings: { mapTileUrl: '' } })
+  const app = await startStandin({ appSettings: { mapTileUrl: '' } })
+  const cold = await startStandin({ appSettings: { splashWaitMs: 0, mapTileUrl: '' } })
   const browser = await launchChromium()
   const samples: Sample[] = []
   try {

@@ -15,7 +15,14 @@ function wantHost() {
   for (const listener of hostListeners) listener()
 }
 
-/** Toasts drawn in the web view by sonner, styled as the platform's short toast. */
+/** Space left free on each side of a toast, and under it: clear of the bottom and action bars. */
+const sideMargin = 24
+const aboveBars = 'calc(96px + env(safe-area-inset-bottom))'
+
+/**
+ * Toasts drawn in the web view by sonner, styled as the platform's short toast: a compact pill
+ * centred at the bottom, as wide as its text up to the screen less the side margins.
+ */
 export class SonnerToaster implements Toaster {
   show({ message, background }: ToastRequest) {
     wantHost()
@@ -30,7 +37,13 @@ export class SonnerToaster implements Toaster {
           border: 'none',
           justifyContent: 'center',
           textAlign: 'center',
-          width: 'auto',
+          // sonner stretches a toast across its list, which it sets 100% wide from an offset on
+          // phones (so past the right edge); centred by its margins instead, as wide as its text.
+          left: 0,
+          right: 0,
+          marginInline: 'auto',
+          width: 'fit-content',
+          maxWidth: `calc(100% - ${2 * sideMargin}px)`,
           minHeight: 0,
           padding: '10px 16px',
           borderRadius: 24,
@@ -51,7 +64,14 @@ export function ToastHost() {
   if (!show) return null
   return (
     <Suspense fallback={null}>
-      <Host position="bottom-center" offset={48} visibleToasts={3} />
+      <Host
+        position="bottom-center"
+        offset={{ bottom: aboveBars }}
+        mobileOffset={{ bottom: aboveBars }}
+        // The list spans the screen; each toast centres itself in it.
+        style={{ left: 0, right: 0, width: 'auto', transform: 'none' }}
+        visibleToasts={3}
+      />
     </Suspense>
   )
 }

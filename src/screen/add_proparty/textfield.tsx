@@ -33,7 +33,7 @@ function Textfield({
 }) {
   const text = useControllerText(controller)
   const check = useCallback(() => validator(controller.text), [validator, controller])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   const shared = {

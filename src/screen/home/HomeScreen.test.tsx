@@ -72,7 +72,11 @@ describe('HomeScreen', () => {
       .list('properties')
       .filter((p) => p.is_featured === '1' && p.status === '1')
     const cards = within(featured).getAllByRole('button')
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(rows.map((p) => p.title))
+    expect(cards.map((c) => c.querySelector('.home-card-title')?.textContent)).toEqual(
+      rows.map((p) => p.title),
+    )
+    // Named by all a card shows, its title first.
+    expect(cards[0]).toHaveAccessibleName(expect.stringMatching(`^${String(rows[0]!.title)}`))
     const rental = rows.findIndex((p) => p.buyorrent === '1')
     expect(cards[rental]).toHaveTextContent(`₹${String(rows[rental]!.price)}/night`)
     expect(cards[rental]).toHaveTextContent(String(rows[rental]!.rate))
@@ -145,6 +149,14 @@ describe('HomeScreen', () => {
     await waitForFeed()
     appNavigator.handleBack()
     expect(device.app.exits).toBe(1)
+  })
+
+  it('leaves the system back to the tab on view while it is kept behind it', async () => {
+    const { device } = await openHome()
+    const grid = await waitForFeed()
+    grid.closest('section')!.parentElement!.hidden = true
+    appNavigator.handleBack()
+    expect(device.app.exits).toBe(0)
   })
 
   it('reloads the home data once after a log-in, when the place lookup ends', async () => {

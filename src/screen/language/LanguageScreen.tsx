@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { localeFacility, tr, type Locale } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
@@ -101,24 +101,26 @@ export function LanguageScreen() {
           {tr('Suggested')}
         </h2>
         <div role="radiogroup" aria-labelledby="language-suggested" className="language-list">
-          {languageList.map((item, i) =>
-            languageWidget(
-              item.name,
-              <input
-                type="radio"
-                name="language"
-                className="language-radio"
-                value={i}
-                checked={groupValue === i}
-                readOnly
-                // A tap anywhere on the row, the radio included, chooses it (also the one on).
-                onClick={() => {
-                  choose(i)
-                }}
-              />,
-              item.flag,
-            ),
-          )}
+          {languageList.map((item, i) => (
+            <Fragment key={item.name}>
+              {languageWidget(
+                item.name,
+                <input
+                  type="radio"
+                  name="language"
+                  className="language-radio"
+                  value={i}
+                  checked={groupValue === i}
+                  readOnly
+                  // A tap anywhere on the row, the radio included, chooses it (also the one on).
+                  onClick={() => {
+                    choose(i)
+                  }}
+                />,
+                item.flag,
+              )}
+            </Fragment>
+          ))}
         </div>
       </main>
     </div>

@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react'
-import userEvent from '@testing-library/user-event'
+import userEvent, { type UserEvent } from '@testing-library/user-event'
 import { DashBoardController } from '../controller/DashBoardController'
 import { ListOfPropertiController } from '../controller/ListOfPropertiController'
 import { init } from '../helpar/init'
@@ -8,7 +8,10 @@ import { getPages } from '../model/routes_helper'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
 import { container } from '../platform/state/container'
-import { expect, vi } from 'vitest'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { expect, onTestFinished, vi } from 'vitest'
+import type { Standin } from '../../standin/server'
 import { withStandin } from './standin'
 
 /** Rohan Mehta, the sample owner (properties 1 to 8), as a log-in stores him. */
@@ -70,4 +73,29 @@ export function openOwnerList(
 export async function loadedListings() {
   const list = container.find(ListOfPropertiController)
   await vi.waitFor(() => expect(list.propertyTitles.length).toBeGreaterThan(0), patient)
+}
+
+/** The drop-downs of an owner page by their exact titles, and a choice in one. */
+export function dropDowns(route: RouteName) {
+  const dropDown = (title: string) => {
+    const heading = topPage(route).getByText(title, { selector: '.dropdown-title' })
+    const button = heading.parentElement?.querySelector('button')
+    if (!button) throw new Error(`no drop-down "${title}"`)
+    return button
+  }
+  const choose = async (user: UserEvent, title: string, option: string) => {
+    await user.click(dropDown(title))
+    await user.click(await topPage(route).findByRole('option', { name: option }, patient))
+  }
+  return { dropDown, choose }
+}
+
+/** Removes the pictures the stand-in stored into `table` for a test's saves once it is over. */
+export function forgetUploads(backend: Standin, table: string) {
+  onTestFinished(() => {
+    for (const row of backend.db.list(table)) {
+      const path = String(row.image)
+      if (path.startsWith('images/uploads/')) rmSync(join('standin/public', path), { force: true })
+    }
+  })
 }

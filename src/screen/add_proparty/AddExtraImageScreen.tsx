@@ -1,23 +1,16 @@
-import { useLayoutEffect, useReducer, useState } from 'react'
 import { tr } from '../../platform/locale/locale'
-import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { useListen } from '../../platform/state/useController'
 import { customDropDownFilled } from '../../widgets/drop_down_field'
 import { AddExtraImageScreenState } from './add_extra_image_state'
 import { OwnerBar, ownerSaveButton } from './owner_bar'
 import { propartyPanorama, propartyStatus } from './owner_choices'
 import { UploadBox } from './upload_box'
+import { useOwnerForm } from './use_owner_form'
 import './add-property.css'
 
 /** The owner's form to add an extra (or 360) image to a listing, or change one. */
 export function AddExtraImageScreen() {
-  const args = useRouteArgs()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new AddExtraImageScreenState(args.add, rebuild))
-  useLayoutEffect(() => {
-    state.initState()
-    return () => state.dispose()
-  }, [state])
+  const state = useOwnerForm((mode, rebuild) => new AddExtraImageScreenState(mode, rebuild))
   useListen(state.controller)
   useListen(state.listings)
   const extras = state.controller

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useReducer, useState } from 'react'
 import { GalleryCategoryController } from '../../controller/GalleryCategoryController'
 import { ListOfPropertiController } from '../../controller/ListOfPropertiController'
 import { colorNotifire } from '../../helpar/providers'
 import { tr } from '../../platform/locale/locale'
-import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
 import { useListen } from '../../platform/state/useController'
 import { showToastMessage } from '../../utils/Custom_widget'
@@ -13,6 +11,7 @@ import { FormKey, FormScope } from '../../widgets/form_scope'
 import { OwnerBar, ownerSaveButton } from './owner_bar'
 import { listingIdOf, propartyStatus, statusCode } from './owner_choices'
 import { textfield } from './textfield'
+import { useOwnerForm } from './use_owner_form'
 import './add-property.css'
 
 const requireName = (text: string) => (text === '' ? tr('Please Enter Category Name') : undefined)
@@ -76,10 +75,7 @@ export class AddGalleryCategoryScreenState {
 
 /** The owner's form to add a gallery category to a listing, or rename one. */
 export function AddGalleryCategoryScreen() {
-  const args = useRouteArgs()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new AddGalleryCategoryScreenState(args.add, rebuild))
-  useLayoutEffect(() => state.initState(), [state])
+  const state = useOwnerForm((mode, rebuild) => new AddGalleryCategoryScreenState(mode, rebuild))
   useListen(state.controller)
   useListen(state.listings)
   const categories = state.controller

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useReducer, useState } from 'react'
 import { GalleryImageController } from '../../controller/GalleryImageController'
 import { ListOfPropertiController } from '../../controller/ListOfPropertiController'
 import { colorNotifire } from '../../helpar/providers'
 import { tr } from '../../platform/locale/locale'
-import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
 import { useListen } from '../../platform/state/useController'
 import { showToastMessage } from '../../utils/Custom_widget'
@@ -13,6 +11,7 @@ import { OwnerBar, ownerSaveButton } from './owner_bar'
 import { listingIdOf, propartyStatus, statusCode } from './owner_choices'
 import { PictureUpload } from './pick_gallery_image'
 import { UploadBox } from './upload_box'
+import { useOwnerForm } from './use_owner_form'
 import './add-property.css'
 
 /** The gallery image form's own state: its mode and what its drop-downs show. */
@@ -117,13 +116,7 @@ export class AddGalleryImageScreenState {
 
 /** The owner's form to add a picture to a listing's gallery, or change one. */
 export function AddGalleryImageScreen() {
-  const args = useRouteArgs()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new AddGalleryImageScreenState(args.add, rebuild))
-  useLayoutEffect(() => {
-    state.initState()
-    return () => state.dispose()
-  }, [state])
+  const state = useOwnerForm((mode, rebuild) => new AddGalleryImageScreenState(mode, rebuild))
   useListen(state.controller)
   useListen(state.listings)
   const pictures = state.controller

@@ -7,7 +7,7 @@ import { ListOfPropertiController } from '../../controller/ListOfPropertiControl
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { container } from '../../platform/state/container'
 import { base64Of } from '../../utils/picture_encoding'
-import { openOwnerList, patient, topPage } from '../../test/owner'
+import { dropDowns, openOwnerList, patient, topPage } from '../../test/owner'
 import { stack } from '../../test/screens'
 import { ratingAt } from './star_bar'
 
@@ -38,16 +38,7 @@ async function openForm(
   return run
 }
 
-/** A drop-down by its exact title. */
-function dropDown(title: string) {
-  const heading = form().getByText(title, { selector: '.dropdown-title' })
-  return heading.parentElement!.querySelector('button')!
-}
-
-async function choose(user: UserEvent, title: string, option: string) {
-  await user.click(dropDown(title))
-  await user.click(await form().findByRole('option', { name: option }, patient))
-}
+const { dropDown, choose } = dropDowns('/addPropertyScreen')
 
 async function fillTexts(user: UserEvent) {
   const texts: [string, string][] = [

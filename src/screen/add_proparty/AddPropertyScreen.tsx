@@ -1,7 +1,5 @@
-import { useLayoutEffect, useReducer, useState } from 'react'
 import type { AddPropertiesController } from '../../controller/AddPropertiesController'
 import { tr } from '../../platform/locale/locale'
-import { useRouteArgs } from '../../platform/navigation/PageHost'
 import { useListen } from '../../platform/state/useController'
 import type { TextFieldController } from '../../platform/state/TextFieldController'
 import { customDropDownFilled } from '../../widgets/drop_down_field'
@@ -12,6 +10,7 @@ import { propartyStatus } from './owner_choices'
 import { OwnerBar, ownerSaveButton } from './owner_bar'
 import { StarBar } from './star_bar'
 import { textfield, type TextfieldOptions } from './textfield'
+import { useOwnerForm } from './use_owner_form'
 import './add-property.css'
 
 /** A check that asks for some text; the message is looked up when it shows. */
@@ -99,14 +98,7 @@ function bottomBar(state: AddPropertyScreenState) {
 
 /** The owner's form to add a listing or change one of theirs. */
 export function AddPropertyScreen() {
-  const args = useRouteArgs()
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const [state] = useState(() => new AddPropertyScreenState(args.add, rebuild))
-  // Before the first paint, so the fields never show the record as it was before the opening.
-  useLayoutEffect(() => {
-    state.initState()
-    return () => state.dispose()
-  }, [state])
+  const state = useOwnerForm((mode, rebuild) => new AddPropertyScreenState(mode, rebuild))
   useListen(state.controller)
   useListen(state.dashBoard)
   useListen(state.countries)

@@ -1,12 +1,17 @@
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import type { UserEvent } from '@testing-library/user-event'
 import { ExtraImageController } from '../../controller/ExtraImageController'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { container } from '../../platform/state/container'
 import { base64Of } from '../../utils/picture_encoding'
-import { loadedListings, openOwnerPage, patient, topPage } from '../../test/owner'
+import {
+  dropDowns,
+  forgetUploads,
+  loadedListings,
+  openOwnerPage,
+  patient,
+  topPage,
+} from '../../test/owner'
 import { stack } from '../../test/screens'
 
 const list = () => topPage('/extraImageScreen')
@@ -35,30 +40,12 @@ async function openEdit(user: UserEvent, index: number) {
   await form().findByRole('button', { name: 'Update' }, patient)
 }
 
-function dropDown(title: string) {
-  const heading = form().getByText(title, { selector: '.dropdown-title' })
-  return heading.parentElement!.querySelector('button')!
-}
-
-async function choose(user: UserEvent, title: string, option: string) {
-  await user.click(dropDown(title))
-  await user.click(await form().findByRole('option', { name: option }, patient))
-}
+const { dropDown, choose } = dropDowns('/addExtraImageScreen')
 
 async function pick(run: Run, name = 'pano.jpg') {
   run.device.imagePicker.next = pickedPicture(name, photo)
   await run.user.click(form().getByRole('button', { name: 'Upload Image' }))
   await waitFor(() => expect(container.find(ExtraImageController).img).toMatch(/^data:/))
-}
-
-/** Removes the pictures the stand-in stored for this test's saves once it is over. */
-function forgetUploads(run: Run) {
-  onTestFinished(() => {
-    for (const row of run.backend.db.list('extra_images')) {
-      const path = String(row.image)
-      if (path.startsWith('images/uploads/')) rmSync(join('standin/public', path), { force: true })
-    }
-  })
 }
 
 describe('the extra images', () => {
@@ -91,7 +78,7 @@ describe('the extra images', () => {
   it('adds one: each missing part stops "Update", then untouched choices go as "1" whatever an earlier form chose', async () => {
     const run = await openList()
     const { user, device, backend } = run
-    forgetUploads(run)
+    forgetUploads(run.backend, 'extra_images')
     await openAdd(user)
     await choose(user, '360 Image', 'No')
     await choose(user, 'Gallery Status', 'UnPublish')
@@ -151,7 +138,7 @@ describe('the extra images', () => {
     const run = await openList(({ backend }) => {
       backend.db.list('properties').find((p) => p.id === '6')!.title = 'Lakeview Studio'
     })
-    forgetUploads(run)
+    forgetUploads(run.backend, 'extra_images')
     await openEdit(run.user, 1)
     await choose(run.user, 'Select Property', 'Lakeview Studio')
     await pick(run, 'new.jpg')

@@ -1,12 +1,17 @@
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
 import { waitFor } from '@testing-library/react'
 import type { UserEvent } from '@testing-library/user-event'
 import { GalleryImageController } from '../../controller/GalleryImageController'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { container } from '../../platform/state/container'
 import { base64Of } from '../../utils/picture_encoding'
-import { loadedListings, openOwnerPage, patient, topPage } from '../../test/owner'
+import {
+  dropDowns,
+  forgetUploads,
+  loadedListings,
+  openOwnerPage,
+  patient,
+  topPage,
+} from '../../test/owner'
 import { stack } from '../../test/screens'
 
 const list = () => topPage('/galleryImageScreen')
@@ -25,15 +30,7 @@ async function openList(before?: Parameters<typeof openOwnerPage>[2]) {
   return run
 }
 
-function dropDown(title: string) {
-  const heading = form().getByText(title, { selector: '.dropdown-title' })
-  return heading.parentElement!.querySelector('button')!
-}
-
-async function choose(user: UserEvent, title: string, option: string) {
-  await user.click(dropDown(title))
-  await user.click(await form().findByRole('option', { name: option }, patient))
-}
+const { dropDown, choose } = dropDowns('/addGalleryImageScreen')
 
 async function openAdd(user: UserEvent) {
   await user.click(list().getByRole('button', { name: 'Add Gallery Image' }))
@@ -52,15 +49,6 @@ async function pick(run: Run) {
   await waitFor(() => expect(pictures().img).toMatch(/^data:/))
 }
 
-function forgetUploads(run: Run) {
-  onTestFinished(() => {
-    for (const row of run.backend.db.list('gallery_images')) {
-      const path = String(row.image)
-      if (path.startsWith('images/uploads/')) rmSync(join('standin/public', path), { force: true })
-    }
-  })
-}
-
 describe('the gallery images', () => {
   it('lists each picture under its property and category', async () => {
     await openList()
@@ -72,7 +60,7 @@ describe('the gallery images', () => {
   it("adds one: each missing part stops it in turn, the property's categories are asked for once, then the body", async () => {
     const run = await openList()
     const { user, device, backend } = run
-    forgetUploads(run)
+    forgetUploads(run.backend, 'gallery_images')
     await openAdd(user)
     expect(dropDown('Gallery Status').textContent).toBe('Publish')
     const steps = [
@@ -184,7 +172,7 @@ describe('the gallery images', () => {
       backend.db.list('gallery_images')[0]!.image = ''
     })
     const { user, device } = run
-    forgetUploads(run)
+    forgetUploads(run.backend, 'gallery_images')
     await openEdit(user, 0)
     const box = () => form().getByRole('button', { name: 'Upload Image' })
     expect(box().querySelector('img')).toHaveAttribute('src', 'assets/images/image-upload.png')

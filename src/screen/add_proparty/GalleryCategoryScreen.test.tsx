@@ -1,6 +1,5 @@
 import { waitFor } from '@testing-library/react'
-import type { UserEvent } from '@testing-library/user-event'
-import { openOwnerPage, loadedListings, patient, topPage } from '../../test/owner'
+import { dropDowns, loadedListings, openOwnerPage, patient, topPage } from '../../test/owner'
 import { stack } from '../../test/screens'
 
 const list = () => topPage('/galleryCategoryScreen')
@@ -15,15 +14,7 @@ async function openList(before?: Parameters<typeof openOwnerPage>[2]) {
   return run
 }
 
-function dropDown(title: string) {
-  const heading = form().getByText(title, { selector: '.dropdown-title' })
-  return heading.parentElement!.querySelector('button')!
-}
-
-async function choose(user: UserEvent, title: string, option: string) {
-  await user.click(dropDown(title))
-  await user.click(await form().findByRole('option', { name: option }, patient))
-}
+const { dropDown, choose } = dropDowns('/addGalleryCategoryScrren')
 
 describe('the gallery categories', () => {
   it('lists each category under its property', async () => {

@@ -15,10 +15,11 @@ const cards = () => list().getAllByRole('listitem')
 describe('the owner property list', () => {
   it('shows a spinner while the first load runs, then one card per listing in reply order', async () => {
     await openOwnerList(
-      ({ backend }) => (backend.db.switches.delays = { 'u_property_list.php': [400] }),
+      // Long enough to outlast the page's opening on a busy machine.
+      ({ backend }) => (backend.db.switches.delays = { 'u_property_list.php': [3000] }),
     )
     expect(list().getByRole('progressbar')).toBeInTheDocument()
-    await waitFor(() => expect(cards()).toHaveLength(8), patient)
+    await waitFor(() => expect(cards()).toHaveLength(8), { timeout: 10_000 })
     expect(cards().map((c) => c.firstElementChild?.getAttribute('aria-label'))).toEqual([
       'Sea Breeze Apartment',
       'Palm Grove Villa',

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
-import { toasts } from './pages/HomePage'
+import { HomePage, toasts } from './pages/HomePage'
 import { OwnerGalleryListPage } from './pages/OwnerPages'
 import { buildStubbedApp, removeStubbedApp } from './stub_pages/build'
 
@@ -76,10 +76,7 @@ describe("the owner's extra images and galleries", () => {
     // The guest's side: the details of that listing, paged to the new picture.
     await app.page.evaluate(() => localStorage.setItem('GetStorage', '{}'))
     await app.open()
-    const featured = app.page.getByRole('list', { name: 'Featured' })
-    await featured
-      .getByRole('button', { name: 'Sea Breeze Apartment', exact: true })
-      .click({ timeout: 20_000 })
+    await new HomePage(app.page).card('featured', 'Sea Breeze Apartment').click({ timeout: 20_000 })
     const details = app.page.locator('[data-route="/viewDataScreen"]')
     await details.getByRole('heading', { level: 1 }).waitFor()
     const header = details.locator('.view-header')

@@ -37,13 +37,16 @@ export class OwnerPropertyListPage {
   get cards() {
     return this.screen.getByRole('list', { name: 'List of Property' }).getByRole('button')
   }
+  /** A card by its title (its name holds all it shows). */
   card(title: string) {
-    return this.screen.getByRole('button', { name: title, exact: true })
+    return this.cards.filter({
+      has: this.page.locator('.owner-card-title').getByText(title, { exact: true }),
+    })
   }
   /** The listings' titles in order, once some are on view. */
   async titles() {
     await this.cards.first().waitFor()
-    return this.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    return this.screen.locator('.owner-card-title').allTextContents()
   }
   async add() {
     await this.screen.getByRole('button', { name: 'Add Property' }).click()

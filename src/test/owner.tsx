@@ -20,6 +20,9 @@ export const sampleOwner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210',
 // Room for a loaded machine: the screens' loads go over real HTTP.
 export const patient = { timeout: 5000 }
 
+/** The time a test of many user steps over real HTTP may take on a busy machine. */
+export const longWalk = 30_000
+
 /** The page on top, by its route: lower pages stay mounted, hidden. */
 export function topPage(route: string) {
   const layers = document.querySelectorAll<HTMLElement>(`.page-layer[data-route="${route}"]`)

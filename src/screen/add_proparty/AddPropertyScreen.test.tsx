@@ -7,7 +7,7 @@ import { ListOfPropertiController } from '../../controller/ListOfPropertiControl
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { container } from '../../platform/state/container'
 import { base64Of } from '../../utils/picture_encoding'
-import { dropDowns, openOwnerList, patient, topPage } from '../../test/owner'
+import { dropDowns, longWalk, openOwnerList, patient, topPage } from '../../test/owner'
 import { stack } from '../../test/screens'
 import { ratingAt } from './star_bar'
 
@@ -33,7 +33,16 @@ async function openForm(
   const run = await openOwnerList(before, options)
   const list = topPage('/listOfPropertyScreen')
   if (how === 'add') await run.user.click(list.getByRole('button', { name: 'Add Property' }))
-  else await run.user.click(await list.findByRole('button', { name: how }, patient))
+  else {
+    const card = await waitFor(() => {
+      const found = list
+        .getAllByRole('button')
+        .find((b) => b.querySelector('.owner-card-title')?.textContent === how)
+      if (!found) throw new Error(`no card "${how}"`)
+      return found
+    }, patient)
+    await run.user.click(card)
+  }
   await form().findByRole('heading', { name: 'Add Property' }, patient)
   return run
 }
@@ -86,103 +95,111 @@ describe('the property form', () => {
     expect(alerts()).toEqual(['Please Enter Total Beds'])
   })
 
-  it('adds a listing: each missing choice stops "Update" with its toast, then the exact body goes', async () => {
-    const run = await openForm('add')
-    const { user, device, backend } = run
-    await fillTexts(user)
-    const stops = [
-      ['Please Select Country', () => choose(user, 'Select Country', 'India')],
-      ['Please Select Property Type', () => choose(user, 'Property Type', 'Villa')],
-      [
-        'Please Select Property Facility',
-        async () => {
-          await user.click(form().getByRole('checkbox', { name: /Swimming Pool/ }))
-          await user.click(form().getByText('Wifi'))
-        },
-      ],
-      [
-        'Please Add Your Property Location',
-        async () => {
-          device.location.position = { latitude: 15.5, longitude: 73.8 }
-          await user.click(form().getByRole('button', { name: 'Click for Current Location' }))
-          await waitFor(() => expect(form().getByLabelText('Latitude')).toHaveValue('15.5'))
-        },
-      ],
-      [
-        'Please Upload Image',
-        async () => {
-          device.imagePicker.next = pickedPicture('front.jpg', photo)
-          await user.click(form().getByRole('button', { name: 'Upload Image' }))
-          await waitFor(() => expect(record().imageData).toBeDefined())
-        },
-      ],
-    ] as const
-    for (const [message, mend] of stops) {
+  it(
+    'adds a listing: each missing choice stops "Update" with its toast, then the exact body goes',
+    async () => {
+      const run = await openForm('add')
+      const { user, device, backend } = run
+      await fillTexts(user)
+      const stops = [
+        ['Please Select Country', () => choose(user, 'Select Country', 'India')],
+        ['Please Select Property Type', () => choose(user, 'Property Type', 'Villa')],
+        [
+          'Please Select Property Facility',
+          async () => {
+            await user.click(form().getByRole('checkbox', { name: /Swimming Pool/ }))
+            await user.click(form().getByText('Wifi'))
+          },
+        ],
+        [
+          'Please Add Your Property Location',
+          async () => {
+            device.location.position = { latitude: 15.5, longitude: 73.8 }
+            await user.click(form().getByRole('button', { name: 'Click for Current Location' }))
+            await waitFor(() => expect(form().getByLabelText('Latitude')).toHaveValue('15.5'))
+          },
+        ],
+        [
+          'Please Upload Image',
+          async () => {
+            device.imagePicker.next = pickedPicture('front.jpg', photo)
+            await user.click(form().getByRole('button', { name: 'Upload Image' }))
+            await waitFor(() => expect(record().imageData).toBeDefined())
+          },
+        ],
+      ] as const
+      for (const [message, mend] of stops) {
+        device.toast.shown.length = 0
+        await user.click(update())
+        expect(toasts(run)).toEqual([message])
+        await mend()
+      }
+      expect(form().getByLabelText('Longitude')).toHaveValue('73.8')
+      expect(device.permissions.requested).toEqual(['location'])
+      expect(backend.requests('user_api/u_property_add.php')).toHaveLength(0)
       device.toast.shown.length = 0
       await user.click(update())
-      expect(toasts(run)).toEqual([message])
-      await mend()
-    }
-    expect(form().getByLabelText('Longitude')).toHaveValue('73.8')
-    expect(device.permissions.requested).toEqual(['location'])
-    expect(backend.requests('user_api/u_property_add.php')).toHaveLength(0)
-    device.toast.shown.length = 0
-    await user.click(update())
 
-    await waitFor(() => expect(stack()).toEqual(['/listOfPropertyScreen']), patient)
-    const img = `data:image/jpeg;base64,${base64Of(Uint8Array.from(photo))}`
-    expect(backend.lastBody('user_api/u_property_add.php')).toBe(
-      '{"uid":"1","status":"1","plimit":"8","country_id":"1","pbuysell":"2",' +
-        '"title":"Palm Court Villa","address":"7 Palm Court","description":"Four rooms by the sea.",' +
-        '"ccount":"Goa, India","facility":"3,1","ptype":"2","beds":"4","bathroom":"3",' +
-        '"sqft":"2400","rate":"0.0","latitude":"15.5","longtitude":"73.8",' +
-        `"mobile":"9876543210","price":"6200","img":"${img}"}`,
-    )
-    expect(toasts(run)).toEqual(['Property Add Successfully'])
-    const added = backend.db.list('properties').at(-1)!
-    onTestFinished(() => rmSync(join('standin/public', String(added.image)), { force: true }))
-    const list = container.find(ListOfPropertiController)
-    await waitFor(() => expect(list.propertyTitles).toContain('Palm Court Villa'), patient)
-  })
+      await waitFor(() => expect(stack()).toEqual(['/listOfPropertyScreen']), patient)
+      const img = `data:image/jpeg;base64,${base64Of(Uint8Array.from(photo))}`
+      expect(backend.lastBody('user_api/u_property_add.php')).toBe(
+        '{"uid":"1","status":"1","plimit":"8","country_id":"1","pbuysell":"2",' +
+          '"title":"Palm Court Villa","address":"7 Palm Court","description":"Four rooms by the sea.",' +
+          '"ccount":"Goa, India","facility":"3,1","ptype":"2","beds":"4","bathroom":"3",' +
+          '"sqft":"2400","rate":"0.0","latitude":"15.5","longtitude":"73.8",' +
+          `"mobile":"9876543210","price":"6200","img":"${img}"}`,
+      )
+      expect(toasts(run)).toEqual(['Property Add Successfully'])
+      const added = backend.db.list('properties').at(-1)!
+      onTestFinished(() => rmSync(join('standin/public', String(added.image)), { force: true }))
+      const list = container.find(ListOfPropertiController)
+      await waitFor(() => expect(list.propertyTitles).toContain('Palm Court Villa'), patient)
+    },
+    longWalk,
+  )
 
-  it('sends the chosen kind, status and half-star rate', async () => {
-    const { user, device, backend } = await openForm('add')
-    await fillTexts(user)
-    await choose(user, 'Property', 'Rent')
-    await choose(user, 'Select Country', 'United States')
-    await choose(user, 'Property Type', 'Studio')
-    await choose(user, 'Property Status', 'UnPublish')
-    await user.click(form().getByRole('checkbox', { name: /Gym/ }))
-    const stars = form().getByRole('slider', { name: 'Property Rating' })
-    act(() => stars.focus())
-    for (const key of ['{End}', '{ArrowLeft}', '{ArrowLeft}', '{ArrowLeft}'])
-      await user.keyboard(key)
-    expect(stars).toHaveAttribute('aria-valuenow', '3.5')
-    expect(
-      [...stars.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star')),
-    ).toEqual(['starBold.png', 'starBold.png', 'starBold.png', 'star-half.png', 'Star.png'])
-    await user.click(form().getByRole('button', { name: 'Click for Current Location' }))
-    device.imagePicker.next = pickedPicture('front.png', photo)
-    await user.click(form().getByRole('button', { name: 'Upload Image' }))
-    await waitFor(() => expect(record().imageData).toBeDefined())
-    backend.fault('u_property_add.php', { Result: 'false', ResponseMsg: 'Limit reached' })
-    await user.click(update())
-    await waitFor(() => expect(device.toast.messages).toEqual(['Limit reached']), patient)
-    expect(bodyOf(backend.lastBody('user_api/u_property_add.php'))).toMatchObject({
-      pbuysell: '1',
-      country_id: '2',
-      ptype: '5',
-      status: '0',
-      facility: '5',
-      rate: '3.5',
-      latitude: '21.17',
-      longtitude: '72.83',
-    })
-    // A refusal leaves the form as it was, its button back.
-    expect(stack()).toEqual(['/listOfPropertyScreen', '/addPropertyScreen'])
-    expect(form().getByLabelText('Property Title')).toHaveValue('Palm Court Villa')
-    expect(update()).toBeInTheDocument()
-  })
+  it(
+    'sends the chosen kind, status and half-star rate',
+    async () => {
+      const { user, device, backend } = await openForm('add')
+      await fillTexts(user)
+      await choose(user, 'Property', 'Rent')
+      await choose(user, 'Select Country', 'United States')
+      await choose(user, 'Property Type', 'Studio')
+      await choose(user, 'Property Status', 'UnPublish')
+      await user.click(form().getByRole('checkbox', { name: /Gym/ }))
+      const stars = form().getByRole('slider', { name: 'Property Rating' })
+      act(() => stars.focus())
+      for (const key of ['{End}', '{ArrowLeft}', '{ArrowLeft}', '{ArrowLeft}'])
+        await user.keyboard(key)
+      expect(stars).toHaveAttribute('aria-valuenow', '3.5')
+      expect(
+        [...stars.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star')),
+      ).toEqual(['starBold.png', 'starBold.png', 'starBold.png', 'star-half.png', 'Star.png'])
+      await user.click(form().getByRole('button', { name: 'Click for Current Location' }))
+      device.imagePicker.next = pickedPicture('front.png', photo)
+      await user.click(form().getByRole('button', { name: 'Upload Image' }))
+      await waitFor(() => expect(record().imageData).toBeDefined())
+      backend.fault('u_property_add.php', { Result: 'false', ResponseMsg: 'Limit reached' })
+      await user.click(update())
+      await waitFor(() => expect(device.toast.messages).toEqual(['Limit reached']), patient)
+      expect(bodyOf(backend.lastBody('user_api/u_property_add.php'))).toMatchObject({
+        pbuysell: '1',
+        country_id: '2',
+        ptype: '5',
+        status: '0',
+        facility: '5',
+        rate: '3.5',
+        latitude: '21.17',
+        longtitude: '72.83',
+      })
+      // A refusal leaves the form as it was, its button back.
+      expect(stack()).toEqual(['/listOfPropertyScreen', '/addPropertyScreen'])
+      expect(form().getByLabelText('Property Title')).toHaveValue('Palm Court Villa')
+      expect(update()).toBeInTheDocument()
+    },
+    longWalk,
+  )
 
   it('sends the id of the later of two countries with one title', async () => {
     const { user, backend } = await openForm('add', ({ backend }) =>

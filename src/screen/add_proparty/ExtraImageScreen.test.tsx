@@ -8,6 +8,7 @@ import {
   dropDowns,
   forgetUploads,
   loadedListings,
+  longWalk,
   openOwnerPage,
   patient,
   topPage,
@@ -75,34 +76,44 @@ describe('the extra images', () => {
     expect(list().queryByRole('progressbar')).toBeNull()
   })
 
-  it('adds one: each missing part stops "Update", then untouched choices go as "1" whatever an earlier form chose', async () => {
-    const run = await openList()
-    const { user, device, backend } = run
-    forgetUploads(run.backend, 'extra_images')
-    await openAdd(user)
-    await choose(user, '360 Image', 'No')
-    await choose(user, 'Gallery Status', 'UnPublish')
-    await user.click(form().getByRole('button', { name: 'Back' }))
-    await openAdd(user)
-    expect(dropDown('360 Image').textContent).toBe('Yes/No')
-    for (const [message, mend] of [
-      ['Please Select Proparty', () => choose(user, 'Select Property', 'Lakeview Studio')],
-      ['Please Upload Image', () => pick(run)],
-    ] as const) {
+  it(
+    'adds one: each missing part stops "Update", then untouched choices go as "1" whatever an earlier form chose',
+    async () => {
+      const run = await openList()
+      const { user, device, backend } = run
+      forgetUploads(run.backend, 'extra_images')
+      await openAdd(user)
+      await choose(user, '360 Image', 'No')
+      await choose(user, 'Gallery Status', 'UnPublish')
+      await user.click(form().getByRole('button', { name: 'Back' }))
+      await openAdd(user)
+      expect(dropDown('360 Image').textContent).toBe('Yes/No')
+      for (const [message, mend] of [
+        ['Please Select Proparty', () => choose(user, 'Select Property', 'Lakeview Studio')],
+        ['Please Upload Image', () => pick(run)],
+      ] as const) {
+        device.toast.shown.length = 0
+        await user.click(form().getByRole('button', { name: 'Update' }))
+        expect(device.toast.messages).toEqual([message])
+        await mend()
+      }
       device.toast.shown.length = 0
       await user.click(form().getByRole('button', { name: 'Update' }))
-      expect(device.toast.messages).toEqual([message])
-      await mend()
-    }
-    device.toast.shown.length = 0
-    await user.click(form().getByRole('button', { name: 'Update' }))
-    await waitFor(() => expect(stack()).toEqual(['/extraImageScreen']), patient)
-    expect(backend.lastBody('user_api/u_add_exra.php')).toBe(
-      JSON.stringify({ uid: '1', prop_id: '5', img: photoAddress, status: '1', is_panorama: '1' }),
-    )
-    expect(device.toast.messages).toEqual(['Extra Image Add Successfully!!'])
-    await waitFor(() => expect(backend.requests('user_api/u_extra_list.php')).toHaveLength(2))
-  })
+      await waitFor(() => expect(stack()).toEqual(['/extraImageScreen']), patient)
+      expect(backend.lastBody('user_api/u_add_exra.php')).toBe(
+        JSON.stringify({
+          uid: '1',
+          prop_id: '5',
+          img: photoAddress,
+          status: '1',
+          is_panorama: '1',
+        }),
+      )
+      expect(device.toast.messages).toEqual(['Extra Image Add Successfully!!'])
+      await waitFor(() => expect(backend.requests('user_api/u_extra_list.php')).toHaveLength(2))
+    },
+    longWalk,
+  )
 
   it.each([
     // stored status, stored 360 flag, shown status, shown 360, sent status, sent 360

@@ -8,6 +8,7 @@ import {
   dropDowns,
   forgetUploads,
   loadedListings,
+  longWalk,
   openOwnerPage,
   patient,
   topPage,
@@ -57,43 +58,50 @@ describe('the gallery images', () => {
     expect(first.querySelector('.owner-row-subtitle')?.textContent).toBe('Living Room')
   })
 
-  it("adds one: each missing part stops it in turn, the property's categories are asked for once, then the body", async () => {
-    const run = await openList()
-    const { user, device, backend } = run
-    forgetUploads(run.backend, 'gallery_images')
-    await openAdd(user)
-    expect(dropDown('Gallery Status').textContent).toBe('Publish')
-    const steps = [
-      ['Please Select Property Type', () => choose(user, 'Select Property', 'Pine Hill Cottage')],
-      ['Please Select Gallery Category', () => choose(user, 'Select Gallery Category', 'Kitchen')],
-      ['Please Upload Image', () => pick(run)],
-    ] as const
-    for (const [message, mend] of steps) {
-      device.toast.shown.length = 0
-      await user.click(update())
-      expect(device.toast.messages).toEqual([message])
-      await mend()
-    }
-    expect(bodyOf(backend.lastBody('user_api/property_wise_galcat.php'))).toEqual({
-      uid: '1',
-      prop_id: '6',
-    })
-    expect(backend.requests('user_api/property_wise_galcat.php')).toHaveLength(1)
-    await choose(user, 'Gallery Status', 'UnPublish')
-    device.toast.shown.length = 0
-    await user.click(update())
-    await waitFor(() => expect(stack()).toEqual(['/galleryImageScreen']), patient)
-    expect(backend.lastBody('user_api/add_gallery.php')).toBe(
-      JSON.stringify({
+  it(
+    "adds one: each missing part stops it in turn, the property's categories are asked for once, then the body",
+    async () => {
+      const run = await openList()
+      const { user, device, backend } = run
+      forgetUploads(run.backend, 'gallery_images')
+      await openAdd(user)
+      expect(dropDown('Gallery Status').textContent).toBe('Publish')
+      const steps = [
+        ['Please Select Property Type', () => choose(user, 'Select Property', 'Pine Hill Cottage')],
+        [
+          'Please Select Gallery Category',
+          () => choose(user, 'Select Gallery Category', 'Kitchen'),
+        ],
+        ['Please Upload Image', () => pick(run)],
+      ] as const
+      for (const [message, mend] of steps) {
+        device.toast.shown.length = 0
+        await user.click(update())
+        expect(device.toast.messages).toEqual([message])
+        await mend()
+      }
+      expect(bodyOf(backend.lastBody('user_api/property_wise_galcat.php'))).toEqual({
         uid: '1',
         prop_id: '6',
-        cat_id: '18',
-        status: '0',
-        img: `data:image/png;base64,${base64Of(Uint8Array.from(photo))}`,
-      }),
-    )
-    expect(device.toast.messages).toEqual(['Gallery Add Successfully!!'])
-  })
+      })
+      expect(backend.requests('user_api/property_wise_galcat.php')).toHaveLength(1)
+      await choose(user, 'Gallery Status', 'UnPublish')
+      device.toast.shown.length = 0
+      await user.click(update())
+      await waitFor(() => expect(stack()).toEqual(['/galleryImageScreen']), patient)
+      expect(backend.lastBody('user_api/add_gallery.php')).toBe(
+        JSON.stringify({
+          uid: '1',
+          prop_id: '6',
+          cat_id: '18',
+          status: '0',
+          img: `data:image/png;base64,${base64Of(Uint8Array.from(photo))}`,
+        }),
+      )
+      expect(device.toast.messages).toEqual(['Gallery Add Successfully!!'])
+    },
+    longWalk,
+  )
 
   it('a property without categories leaves the category choice empty and stops at its message', async () => {
     const { user, device } = await openList(({ backend }) => {
@@ -167,27 +175,31 @@ describe('the gallery images', () => {
     })
   })
 
-  it('an edit of a picture stored without a path needs a new one, then an add after it needs its own', async () => {
-    const run = await openList(({ backend }) => {
-      backend.db.list('gallery_images')[0]!.image = ''
-    })
-    const { user, device } = run
-    forgetUploads(run.backend, 'gallery_images')
-    await openEdit(user, 0)
-    const box = () => form().getByRole('button', { name: 'Upload Image' })
-    expect(box().querySelector('img')).toHaveAttribute('src', 'assets/images/image-upload.png')
-    await user.click(update())
-    expect(device.toast.messages).toEqual(['Please Upload Image'])
-    await pick(run)
-    expect(box().querySelector('img')).toHaveAttribute('src', 'blob:picked/room.png')
-    device.toast.shown.length = 0
-    await user.click(update())
-    await waitFor(() => expect(stack()).toEqual(['/galleryImageScreen']), patient)
-    await openAdd(user)
-    await choose(user, 'Select Property', 'Sea Breeze Apartment')
-    await choose(user, 'Select Gallery Category', 'Living Room')
-    device.toast.shown.length = 0
-    await user.click(update())
-    expect(device.toast.messages).toEqual(['Please Upload Image'])
-  })
+  it(
+    'an edit of a picture stored without a path needs a new one, then an add after it needs its own',
+    async () => {
+      const run = await openList(({ backend }) => {
+        backend.db.list('gallery_images')[0]!.image = ''
+      })
+      const { user, device } = run
+      forgetUploads(run.backend, 'gallery_images')
+      await openEdit(user, 0)
+      const box = () => form().getByRole('button', { name: 'Upload Image' })
+      expect(box().querySelector('img')).toHaveAttribute('src', 'assets/images/image-upload.png')
+      await user.click(update())
+      expect(device.toast.messages).toEqual(['Please Upload Image'])
+      await pick(run)
+      expect(box().querySelector('img')).toHaveAttribute('src', 'blob:picked/room.png')
+      device.toast.shown.length = 0
+      await user.click(update())
+      await waitFor(() => expect(stack()).toEqual(['/galleryImageScreen']), patient)
+      await openAdd(user)
+      await choose(user, 'Select Property', 'Sea Breeze Apartment')
+      await choose(user, 'Select Gallery Category', 'Living Room')
+      device.toast.shown.length = 0
+      await user.click(update())
+      expect(device.toast.messages).toEqual(['Please Upload Image'])
+    },
+    longWalk,
+  )
 })

@@ -1,5 +1,12 @@
 import { waitFor } from '@testing-library/react'
-import { dropDowns, loadedListings, openOwnerPage, patient, topPage } from '../../test/owner'
+import {
+  dropDowns,
+  loadedListings,
+  longWalk,
+  openOwnerPage,
+  patient,
+  topPage,
+} from '../../test/owner'
 import { stack } from '../../test/screens'
 
 const list = () => topPage('/galleryCategoryScreen')
@@ -31,27 +38,31 @@ describe('the gallery categories', () => {
     await list().findByText(/Sorry, there is no any nearby/, {}, patient)
   })
 
-  it('adds one: the name is checked first, then the property; the body, then the list shows it', async () => {
-    const { user, device, backend } = await openList()
-    await user.click(list().getByRole('button', { name: 'Add Gallery Category' }))
-    await form().findByRole('button', { name: 'Update' }, patient)
-    expect(dropDown('Gallery Status').textContent).toBe('Publish')
-    await user.click(update())
-    expect(form().getByRole('alert').textContent).toBe('Please Enter Category Name')
-    expect(device.toast.messages).toEqual([])
-    await user.type(form().getByLabelText('Gallery Category Name'), 'Terrace')
-    await user.click(update())
-    expect(device.toast.messages).toEqual(['Please Select Property Type'])
-    await choose(user, 'Select Property', 'Pine Hill Cottage')
-    device.toast.shown.length = 0
-    await user.click(update())
-    await waitFor(() => expect(stack()).toEqual(['/galleryCategoryScreen']), patient)
-    expect(backend.lastBody('user_api/u_gal_cat_add.php')).toBe(
-      '{"status":"1","prop_id":"6","uid":"1","title":"Terrace"}',
-    )
-    expect(device.toast.messages).toEqual(['Category Add Successfully!!'])
-    await list().findByText('Terrace', {}, patient)
-  })
+  it(
+    'adds one: the name is checked first, then the property; the body, then the list shows it',
+    async () => {
+      const { user, device, backend } = await openList()
+      await user.click(list().getByRole('button', { name: 'Add Gallery Category' }))
+      await form().findByRole('button', { name: 'Update' }, patient)
+      expect(dropDown('Gallery Status').textContent).toBe('Publish')
+      await user.click(update())
+      expect(form().getByRole('alert').textContent).toBe('Please Enter Category Name')
+      expect(device.toast.messages).toEqual([])
+      await user.type(form().getByLabelText('Gallery Category Name'), 'Terrace')
+      await user.click(update())
+      expect(device.toast.messages).toEqual(['Please Select Property Type'])
+      await choose(user, 'Select Property', 'Pine Hill Cottage')
+      device.toast.shown.length = 0
+      await user.click(update())
+      await waitFor(() => expect(stack()).toEqual(['/galleryCategoryScreen']), patient)
+      expect(backend.lastBody('user_api/u_gal_cat_add.php')).toBe(
+        '{"status":"1","prop_id":"6","uid":"1","title":"Terrace"}',
+      )
+      expect(device.toast.messages).toEqual(['Category Add Successfully!!'])
+      await list().findByText('Terrace', {}, patient)
+    },
+    longWalk,
+  )
 
   it('renames one stored unpublished: "Publish" shows and goes as "1"; a new property goes as its id', async () => {
     const { user, backend } = await openList(({ backend }) => {

@@ -9,7 +9,14 @@ import { stack } from '../../test/screens'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 
 const list = () => topPage('/listOfPropertyScreen')
-const card = (title: string) => list().getByRole('button', { name: title })
+/** A card by its title (its name holds all it shows). */
+const card = (title: string) => {
+  const found = list()
+    .getAllByRole('button')
+    .find((b) => b.querySelector('.owner-card-title')?.textContent === title)
+  if (!found) throw new Error(`no card "${title}"`)
+  return found
+}
 const cards = () => list().getAllByRole('listitem')
 
 describe('the owner property list', () => {
@@ -20,7 +27,7 @@ describe('the owner property list', () => {
     )
     expect(list().getByRole('progressbar')).toBeInTheDocument()
     await waitFor(() => expect(cards()).toHaveLength(8), { timeout: 10_000 })
-    expect(cards().map((c) => c.firstElementChild?.getAttribute('aria-label'))).toEqual([
+    expect(cards().map((c) => c.querySelector('.owner-card-title')?.textContent)).toEqual([
       'Sea Breeze Apartment',
       'Palm Grove Villa',
       'Heritage Haveli Stay',
@@ -175,7 +182,8 @@ describe('the owner property list', () => {
         proplist: [{ id: '1', title: 'Sea Breeze Apartment', rate, is_sell: '0' }],
       }),
     )
-    await user.click(await list().findByRole('button', { name: 'Sea Breeze Apartment' }, patient))
+    await waitFor(() => card('Sea Breeze Apartment'), patient)
+    await user.click(card('Sea Breeze Apartment'))
     expect(container.find(AddPropertiesController).rating.toFixed()).toBe('0')
   })
 

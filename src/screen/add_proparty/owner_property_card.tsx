@@ -26,12 +26,8 @@ function badge(listing: Proplist) {
 export function ownerPropertyCard(listing: Proplist, onOpen: () => void) {
   const rental = listing.buyorrent === '1'
   return (
-    <button
-      type="button"
-      className="owner-card"
-      aria-label={listing.title || undefined}
-      onClick={onOpen}
-    >
+    // Named by all it shows, as the home cards are.
+    <button type="button" className="owner-card" onClick={onOpen}>
       <span className="owner-card-picture-box">
         <NetworkPicture
           src={pictureUrl(listing.image)}

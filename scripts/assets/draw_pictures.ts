@@ -744,6 +744,117 @@ put(
   ),
 )
 
+// The owner console: the dashboard's tile grounds (the second mirrored, for right-to-left), its
+// log-out mark, plan badge and closing picture; the payout card's ground and its wallet mark.
+const tileGround =
+  (mirrored: boolean): Paint =>
+  (x, y) => {
+    const u = mirrored ? 1 - x : x
+    if (circle(1.02, -0.1, 0.42)(u, y * 0.5)) return hex('#E4E9FE')
+    if (circle(0.88, 0.02, 0.5)(u, y * 0.5)) return hex('#EDF0FE')
+    return hex('#F6F7FF')
+  }
+put('Frame.png', png(362, 230, tileGround(false)))
+put('Frame2.png', png(362, 230, tileGround(true)))
+put(
+  'Logout.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        (x, y) => ring(0.5, 0.54, 0.36, 0.08)(x, y) && !(y < 0.5 && x > 0.32 && x < 0.68),
+        segment(0.5, 0.12, 0.5, 0.5, 0.08),
+      ),
+      black,
+    ]),
+  ),
+)
+const shield = polygon([
+  [0.5, 0.04],
+  [0.88, 0.18],
+  [0.84, 0.56],
+  [0.5, 0.96],
+  [0.16, 0.56],
+  [0.12, 0.18],
+])
+put(
+  'verified_user.png',
+  png(
+    50,
+    50,
+    layers(
+      [shield, blue],
+      [any(segment(0.32, 0.5, 0.45, 0.63, 0.09), segment(0.45, 0.63, 0.7, 0.36, 0.09)), white],
+    ),
+  ),
+)
+put(
+  'addpropartyimg.png',
+  png(
+    390,
+    270,
+    layers(
+      [(x, y) => ((x - 0.5) / 0.46) ** 2 + ((y - 0.86) / 0.1) ** 2 <= 1, hex('#E4E9FE')],
+      [rect(0.3, 0.42, 0.7, 0.84), white],
+      [frame(0.3, 0.42, 0.7, 0.84, 0.008), hex('#C9D2FB')],
+      [
+        polygon([
+          [0.24, 0.46],
+          [0.5, 0.12],
+          [0.76, 0.46],
+        ]),
+        blue,
+      ],
+      [rect(0.45, 0.6, 0.55, 0.84), hex('#2B45C9')],
+      [any(rect(0.34, 0.52, 0.41, 0.64), rect(0.59, 0.52, 0.66, 0.64)), hex('#BFD0FF')],
+      // The badge's shapes in pixels, so that it stays round on the wide picture.
+      [(x, y) => circle(304, 65, 25)(x * 390, y * 270), hex('#FFBB0D')],
+      [(x, y) => any(rect(298, 52, 310, 78), rect(291, 59, 317, 71))(x * 390, y * 270), white],
+    ),
+  ),
+)
+put(
+  'walletIMage.png',
+  png(390, 240, (x, y) => {
+    if (circle(0.92, 0.05, 0.32)(x, y * 0.62)) return hex('#5C76F8')
+    if (circle(0.08, 1.1, 0.36)(x, y * 0.62 + 0.38)) return hex('#2F4EE8')
+    const shade = Math.round(0x3d + (x - 0.5) * 20)
+    return [shade, 0x5b, 0xf6, 255]
+  }),
+)
+put(
+  'Wallet.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.12, 0.24, 0.88, 0.82, 0.07),
+        segment(0.2, 0.24, 0.68, 0.12, 0.07),
+        rect(0.6, 0.44, 0.88, 0.62),
+      ),
+      black,
+    ]),
+  ),
+)
+
+// The owner receipt's copy mark: two overlapping sheets.
+put(
+  'copy.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.3, 0.3, 0.86, 0.9, 0.07),
+        (x, y) => frame(0.14, 0.1, 0.7, 0.7, 0.07)(x, y) && !(x > 0.3 && y > 0.3),
+      ),
+      black,
+    ]),
+  ),
+)
+
 // The page's icon: the logo's white house, with its round window and door, on a blue rounded
 // square.
 const roundedSquare = (radius: number) => (x: number, y: number) => {
@@ -774,6 +885,68 @@ for (const size of [32, 192]) {
     ),
   )
 }
+
+// The Android project's launcher icons and launch screens, the same house in every density. These
+// replace what the project template brought, so they are written every run.
+const res = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'android',
+  'app',
+  'src',
+  'main',
+  'res',
+)
+function putAndroid(name: string, content: Buffer) {
+  mkdirSync(dirname(join(res, name)), { recursive: true })
+  writeFileSync(join(res, name), content)
+}
+/** The house and its blue window and door, scaled by `s` about the centre. */
+const scaled = (shape: (x: number, y: number) => boolean, s: number) => (x: number, y: number) =>
+  shape(0.5 + (x - 0.5) / s, 0.5 + (y - 0.5) / s)
+const cutOut = any(circle(0.5, 0.47, 0.055), door)
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
+for (const [density, k] of Object.entries(densities)) {
+  const launcher = 48 * k
+  putAndroid(
+    `mipmap-${density}/ic_launcher.png`,
+    png(launcher, launcher, layers([roundedSquare(0.22), blue], [house, white], [cutOut, blue])),
+  )
+  putAndroid(
+    `mipmap-${density}/ic_launcher_round.png`,
+    png(launcher, launcher, layers([circle(0.5, 0.5, 0.5), blue], [house, white], [cutOut, blue])),
+  )
+  // The adaptive icon's foreground: 108 dp, its picture inside the middle 66 dp.
+  const foreground = 108 * k
+  putAndroid(
+    `mipmap-${density}/ic_launcher_foreground.png`,
+    png(foreground, foreground, layers([scaled(house, 0.75), white], [scaled(cutOut, 0.75), blue])),
+  )
+}
+
+// Launch screens: the launcher mark, a quarter of the short side, centred on white.
+const mark = layers([roundedSquare(0.22), blue], [house, white], [cutOut, blue])
+function launchScreen(width: number, height: number) {
+  const side = Math.min(width, height) / 4
+  return png(width, height, (x, y) => {
+    const u = 0.5 + ((x - 0.5) * width) / side
+    const v = 0.5 + ((y - 0.5) * height) / side
+    return (u >= 0 && u <= 1 && v >= 0 && v <= 1 && mark(u, v)) || white
+  })
+}
+const launchSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const
+for (const [density, [short, long]] of Object.entries(launchSizes)) {
+  putAndroid(`drawable-port-${density}/splash.png`, launchScreen(short, long))
+  putAndroid(`drawable-land-${density}/splash.png`, launchScreen(long, short))
+}
+putAndroid('drawable/splash.png', launchScreen(480, 320))
 
 // The property form and the owner's list. The stars are masks (tinted by the form), so black.
 const starAt = (scale: number) => (x: number, y: number) =>

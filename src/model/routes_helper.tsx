@@ -44,6 +44,7 @@ export const getPages: RouteTable<RouteName> = {
   '/bookInformetionScreen': buildBookInformetionScreen,
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,
+  '/membershipScreen': lazyPage(() => import('../screen/add_proparty/MembershipScreen')),
   '/selectCountryScreen': buildSelectCountryScreen,
   '/listOfPropertyScreen': lazyPage(() => import('../screen/add_proparty/ListOfPropertyScreen')),
   '/addPropertyScreen': lazyPage(() => import('../screen/add_proparty/AddPropertyScreen')),
@@ -55,4 +56,10 @@ export const getPages: RouteTable<RouteName> = {
   ),
   '/galleryImageScreen': lazyPage(() => import('../screen/add_proparty/GallertImageScreen')),
   '/addGalleryImageScreen': lazyPage(() => import('../screen/add_proparty/AddGalleryImageScreen')),
+  '/bookingScreen': lazyPage(() => import('../screen/add_proparty/BookingScreen')),
+  '/myEarningsScreen': lazyPage(() => import('../screen/add_proparty/MyEarningsScreen')),
+  '/eReceiptProScreen': lazyPage(() => import('../screen/add_proparty/EReceiptProScreen')),
+  '/myPayoutScreen': lazyPage(() => import('../screen/add_proparty/MyPayoutScreen')),
+  '/enquiryScreen': lazyPage(() => import('../screen/add_proparty/EnquiryScreen')),
+  '/reviewlistScreen': lazyPage(() => import('../screen/add_proparty/ReviewlistScreen')),
 }

@@ -32,7 +32,7 @@ export class DashboardPage {
   }
   /** The back arrow of an owner list on top, back to the dashboard. */
   async back(route: string) {
-    await onView(this.page, route).getByRole('button', { name: 'Back' }).click()
+    await onView(this.page, route).getByRole('button', { name: 'Back', exact: true }).click()
     await this.root.waitFor()
   }
 }

@@ -39,7 +39,7 @@ const Listings = memo(function Listings({
   )
   return (
     <LazyGrid
-      className="owner-list"
+      className="owner-listings"
       label={tr('List of Property')}
       count={listings.length}
       columns={1}
@@ -59,13 +59,13 @@ function Body({ state }: { state: ListOfPropertyScreenState }) {
   const listings = list.propListInfo?.proplist
   if (!list.isLoaded && list.isListPending && !listings) {
     return (
-      <div className="owner-list-wait">
+      <div className="owner-wait">
         <Spinner />
       </div>
     )
   }
   if (!listings || listings.length === 0)
-    return <div className="owner-list-empty">{emptyArt()}</div>
+    return <div className="owner-empty">{emptyArt()}</div>
   return <Listings listings={listings} state={state} />
 }
 

@@ -27,12 +27,12 @@ export function OwnerListBody<T>({
 }) {
   if (waiting) {
     return (
-      <div className="owner-list-wait">
+      <div className="owner-wait">
         <Spinner />
       </div>
     )
   }
-  if (!rows || rows.length === 0) return <div className="owner-list-empty">{emptyArt()}</div>
+  if (!rows || rows.length === 0) return <div className="owner-empty">{emptyArt()}</div>
   return (
     <ul className="owner-rows" aria-label={label}>
       {rows.map((item, index) => (

@@ -87,18 +87,18 @@ describe('the owner dashboard', () => {
     expect(await dashboard.tile('My Earning').textContent()).toMatch(/^₹\d/)
     expect(await dashboard.planBadge.textContent()).toBe('GoldMembershipACTIVE')
 
-    // Pages still to come: each tile starts its list's request and the dashboard stays.
-    for (const [title, endpoint] of [
-      ['My Property', 'u_property_list.php'],
-      ['My Extra Images', 'u_extra_list.php'],
-      ['My Gallery Category', 'u_gallery_cat_list.php'],
-      ['My Gallery Images', 'gallery_list.php'],
+    // The listing and gallery tiles start their list's request and open its page.
+    for (const [title, endpoint, route] of [
+      ['My Property', 'u_property_list.php', '/listOfPropertyScreen'],
+      ['My Extra Images', 'u_extra_list.php', '/extraImageScreen'],
+      ['My Gallery Category', 'u_gallery_cat_list.php', '/galleryCategoryScreen'],
+      ['My Gallery Images', 'gallery_list.php', '/galleryImageScreen'],
     ] as const) {
       const before = bodies(app, endpoint).length
       await dashboard.tile(title).click()
       await expect.poll(() => bodies(app, endpoint).length).toBeGreaterThan(before)
-      if (!(await dashboard.root.isVisible())) await page.goBack()
-      await dashboard.root.waitFor()
+      await onView(page, route).getByRole('heading', { level: 1 }).waitFor()
+      await dashboard.back(route)
     }
 
     await dashboard.tile('My Booking').click()

@@ -25,3 +25,23 @@ export function scaleCatalogue(db: Db, count = 2000) {
   }
   db.tables.properties = rows
 }
+
+/**
+ * An owner with `count` listings: the owner's sample listings followed by copies of them with
+ * fresh ids, every seventh one sold. Other owners' properties stay as they are.
+ */
+export function scaleOwnerListings(db: Db, ownerId: string, count = 500) {
+  const properties = db.list('properties')
+  const owned = properties.filter((p) => String(p.add_user_id) === ownerId)
+  if (!owned.length) throw new Error(`owner ${ownerId} has no listings to copy`)
+  const first = Number(db.nextId('properties'))
+  for (let n = 0; owned.length + n < count; n++) {
+    const model = owned[n % owned.length] as Row
+    properties.push({
+      ...model,
+      id: String(first + n),
+      title: `${String(model.title)} ${Math.floor(n / owned.length) + 2}`,
+      is_sell: model.buyorrent !== '1' && n % 7 === 0 ? '1' : '0',
+    })
+  }
+}

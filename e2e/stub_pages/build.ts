@@ -15,11 +15,22 @@ let built: Promise<unknown> | undefined
 export function buildStubbedApp(): Promise<string> {
   built ??= build({
     configFile: false,
-    root: here,
+    root,
     base: './',
     publicDir: join(root, 'public'),
     logLevel: 'warn',
-    plugins: [react(), flagPictures()],
+    plugins: [
+      react(),
+      flagPictures(),
+      {
+        name: 'stubbed-entry',
+        // Before Vite reads the page's script, so the stubbed entry is the one bundled.
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html) => html.replace('/src/main.tsx', '/e2e/stub_pages/main.tsx'),
+        },
+      },
+    ],
     build: {
       outDir: stubbedAppDir,
       emptyOutDir: true,

@@ -2,6 +2,7 @@
 // screen. A stand-in page shows the arguments it was opened with as JSON.
 import { getPages } from '../../src/model/routes_helper'
 import type { PageBuilder } from '../../src/platform/navigation/navigator'
+import { OwnerHub } from './owner_hub'
 import { stubbedRoutes } from './stubbed_routes'
 
 const table = getPages as Record<string, PageBuilder | undefined>
@@ -13,4 +14,5 @@ for (const name of stubbedRoutes) {
     </main>
   )
 }
+table['/membershipScreen'] = () => <OwnerHub />
 void import('../../src/main')

@@ -1017,3 +1017,91 @@ for (const [density, [short, long]] of Object.entries(launchSizes)) {
   putAndroid(`drawable-land-${density}/splash.png`, launchScreen(long, short))
 }
 putAndroid('drawable/splash.png', launchScreen(480, 320))
+
+// The property form and the owner's list (their stars are the rating bar's above).
+put(
+  'image-upload.png',
+  png(
+    120,
+    120,
+    layers(
+      [
+        (x, y) =>
+          (rect(0.14, 0.22, 0.86, 0.8)(x, y) && !rect(0.2, 0.28, 0.8, 0.74)(x, y)) ||
+          polygon([
+            [0.22, 0.72],
+            [0.42, 0.48],
+            [0.56, 0.62],
+            [0.64, 0.54],
+            [0.78, 0.72],
+          ])(x, y) ||
+          circle(0.66, 0.4, 0.06)(x, y),
+        blue,
+      ],
+      [circle(0.8, 0.78, 0.16), white],
+      [circle(0.8, 0.78, 0.13), blue],
+      [any(segment(0.8, 0.71, 0.8, 0.86, 0.04), segment(0.74, 0.76, 0.8, 0.7, 0.04)), white],
+      [segment(0.86, 0.76, 0.8, 0.7, 0.04), white],
+    ),
+  ),
+)
+put(
+  'Navigation.png',
+  png(
+    48,
+    48,
+    layers([
+      polygon([
+        [0.86, 0.14],
+        [0.14, 0.46],
+        [0.48, 0.52],
+        [0.54, 0.86],
+      ]),
+      blue,
+    ]),
+  ),
+)
+put(
+  'Pen (1).png',
+  png(
+    48,
+    48,
+    layers(
+      [segment(0.3, 0.7, 0.68, 0.32, 0.16), white],
+      [
+        polygon([
+          [0.2, 0.8],
+          [0.24, 0.64],
+          [0.36, 0.76],
+        ]),
+        white,
+      ],
+      [segment(0.66, 0.34, 0.74, 0.26, 0.16), white],
+      [segment(0.6, 0.4, 0.64, 0.36, 0.02), blue],
+    ),
+  ),
+)
+
+// The gallery category rows' fixed picture: a framed landscape on a pale ground.
+put(
+  'Image (2).png',
+  png(
+    96,
+    96,
+    layers(
+      [rect(0, 0, 1, 1), hex('#E8ECFE')],
+      [(x, y) => rect(0.2, 0.24, 0.8, 0.76)(x, y) && !rect(0.26, 0.3, 0.74, 0.7)(x, y), blue],
+      [
+        polygon([
+          [0.28, 0.68],
+          [0.44, 0.48],
+          [0.56, 0.6],
+          [0.62, 0.54],
+          [0.72, 0.68],
+        ]),
+        blue,
+      ],
+      [circle(0.62, 0.4, 0.05), blue],
+    ),
+  ),
+)

@@ -90,6 +90,19 @@ describe('owner property list', () => {
     expect(list.propListInfo?.proplist).toHaveLength(8)
   })
 
+  it('is pending until its request settles, and a load that fails signals its screens', async () => {
+    const { backend } = await start()
+    const list = await loadedList()
+    expect(list.isListPending).toBe(false)
+    backend.fault('u_property_list.php', 'not-json')
+    const heard = vi.fn()
+    list.subscribe(heard)
+    const loading = list.getPropertiList()
+    expect(list.isListPending).toBe(true)
+    await loading
+    expect([list.isListPending, list.isLoaded, heard.mock.calls.length]).toEqual([false, false, 1])
+  })
+
   it('an empty "proplist" gives no titles and a status 500 keeps the list', async () => {
     const { backend } = await start()
     const list = await loadedList()

@@ -85,6 +85,11 @@ export class AddPropertiesController extends Controller {
     this.update()
   }
 
+  /** Signals the form's screens after a screen changed the record. */
+  override update() {
+    super.update()
+  }
+
   getCurrentLatAndLong(latitude: number, longitude: number) {
     this.latitude = toDecimal(latitude)
     this.longitude = toDecimal(longitude)
@@ -164,7 +169,8 @@ export class AddPropertiesController extends Controller {
   }
 }
 
-function coordinateText(value: Coordinate | undefined): string | undefined {
+/** A coordinate as it is sent and shown: a device number in its shortest form, a text as stored. */
+export function coordinateText(value: Coordinate | undefined): string | undefined {
   if (value === undefined) return undefined
   return typeof value === 'string' ? value : decimalText(value)
 }

@@ -9,19 +9,33 @@ export class ListOfPropertiController extends Controller {
   propListInfo?: PropListInfo
   isLoaded = false
   propertyTitles: string[] = []
+  #running = 0
+
+  /** Whether a list request is still running: the list screen waits only while one is. */
+  get isListPending() {
+    return this.#running > 0
+  }
 
   constructor() {
     super()
     void this.getPropertiList()
   }
 
+  /**
+   * A load that ends without a reply read leaves the loaded flag down and signals, so a screen
+   * waiting for it shows what it has instead of a spinner.
+   */
   async getPropertiList() {
     this.isLoaded = false
-    await request({
+    this.#running++
+    const done = await request({
       name: 'ListOfPropertiController.getPropertiList',
       endpoint: 'u_property_list.php',
       body: () => ({ uid: memberUid() }),
       read: jsonObject,
+      onSent: () => {
+        this.#running--
+      },
       onReply: (reply) => {
         if (reply.ok) {
           const rows = requireList(reply.value, 'proplist')
@@ -31,7 +45,9 @@ export class ListOfPropertiController extends Controller {
         }
         this.isLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done) this.update()
   }
 }

@@ -45,6 +45,20 @@ describe('PageHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('keeps a dialog open on a scrim tap while it is not dismissible', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    let dismissible = false
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('dialog', () => <p>dialog</p>, { dismissible: () => dismissible }))
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.getByRole('dialog')).toHaveTextContent('dialog')
+    dismissible = true
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
   it('lets a page block the system back action', () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <Blocking /> })

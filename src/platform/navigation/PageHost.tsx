@@ -46,7 +46,12 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>{page.build()}</Suspense>
               ) : (
-                <Overlay kind={page.kind} onDismiss={() => nav.back()}>
+                <Overlay
+                  kind={page.kind}
+                  onDismiss={() => {
+                    if (page.dismissible?.() ?? true) nav.back()
+                  }}
+                >
                   <Suspense fallback={null}>{page.build()}</Suspense>
                 </Overlay>
               )}

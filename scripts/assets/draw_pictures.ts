@@ -570,3 +570,54 @@ put(
     ]),
   ),
 )
+
+// The booking summary's coupon ticket and wallet, the booking dialog's tick and the coupon
+// list's close cross.
+put(
+  'coupon.png',
+  png(
+    48,
+    48,
+    layers(
+      [
+        (x, y) =>
+          rect(0.1, 0.25, 0.9, 0.75)(x, y) &&
+          !circle(0.1, 0.5, 0.09)(x, y) &&
+          !circle(0.9, 0.5, 0.09)(x, y),
+        blue,
+      ],
+      [(x, y) => rect(0.6, 0.3, 0.64, 0.7)(x, y) && Math.floor(y * 16) % 2 === 0, white],
+      [
+        any(circle(0.3, 0.4, 0.05), circle(0.44, 0.6, 0.05), segment(0.28, 0.64, 0.46, 0.36, 0.05)),
+        white,
+      ],
+    ),
+  ),
+)
+put(
+  'viewdataWallet.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#3D5BF6" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H4z"/><path d="M4 7V6a2 2 0 0 1 2-2h9"/><path d="M20 11h-4a2 2 0 0 0 0 4h4"/><circle cx="16.5" cy="13" r=".6" fill="#3D5BF6"/></svg>\n`,
+)
+put(
+  'payment.png',
+  png(
+    150,
+    150,
+    layers(
+      [circle(0.5, 0.5, 0.48), hex('#E4E9FE')],
+      [circle(0.5, 0.5, 0.36), blue],
+      [any(segment(0.34, 0.51, 0.46, 0.63, 0.07), segment(0.46, 0.63, 0.67, 0.39, 0.07)), white],
+    ),
+  ),
+)
+put(
+  'x.png',
+  png(
+    48,
+    48,
+    layers([
+      any(segment(0.25, 0.25, 0.75, 0.75, 0.09), segment(0.75, 0.25, 0.25, 0.75, 0.09)),
+      black,
+    ]),
+  ),
+)

@@ -31,4 +31,6 @@ export const getPages: RouteTable<RouteName> = {
   '/languageScreen': buildLanguageScreen,
   '/bookRealEstate': buildBookRealEstate,
   '/bookInformetionScreen': buildBookInformetionScreen,
+  '/reviewSummaryScreen': lazyPage(() => import('../screen/booking/ReviewSummaryScreen')),
+  '/couponsScreen': lazyPage(() => import('../screen/booking/CouponsScreen')),
 }

@@ -9,6 +9,7 @@ import { blueColor } from '../../utils/Colors'
 import { boldWhite16, GestButton, loaderButton } from '../../utils/Custom_widget'
 import { decimalText, integerText, twoDecimals } from '../../utils/number_text'
 import { buildImageErrorPlaceholder } from '../home/image_placeholder'
+import '../payment/wallet-switch.css'
 import { BookingBar } from './booking_bar'
 import { ReviewSummaryScreenState } from './review_summary_state'
 import './book-real-estate.css'
@@ -66,7 +67,7 @@ export function ReviewSummaryScreen() {
           <Row label={tr('Number of Guest')} value={String(booking.guestCount)} />
         </dl>
         {state.isLoggedIn !== false ? <CouponCard state={state} /> : null}
-        {state.coupon.isLoaded ? <CouponMessage state={state} /> : null}
+        <CouponMessage state={state} />
         {state.showsWallet ? <WalletCard state={state} /> : null}
         <PriceCard state={state} />
       </div>
@@ -131,10 +132,13 @@ function CouponCard({ state }: { state: ReviewSummaryScreenState }) {
   )
 }
 
-/** The last coupon check's message, under the coupon card while a coupon is applied. */
+/**
+ * The last coupon check's message, under the coupon card while a coupon is applied, once the
+ * coupon controller has had a reply.
+ */
 function CouponMessage({ state }: { state: ReviewSummaryScreenState }) {
   useListen(state.coupon)
-  if (!state.couponApplied) return null
+  if (!state.coupon.isLoaded || !state.couponApplied) return null
   return (
     <p className="summary-coupon-message" role="status">
       {state.coupon.responseMsg}
@@ -159,7 +163,7 @@ function WalletCard({ state }: { state: ReviewSummaryScreenState }) {
           id={id}
           type="checkbox"
           role="switch"
-          className="summary-switch"
+          className="wallet-switch"
           checked={state.walletSwitch}
           onChange={(e) => state.onWalletToggled(e.target.checked)}
         />

@@ -34,11 +34,9 @@ export function showCongratulationDialog({ onReceipt, onCancel }: Congratulation
 function CongratulationDialog({ onReceipt, onCancel }: CongratulationActions) {
   useBackAction(blockBackNavigation)
   return (
-    <div className="booked-dialog" aria-labelledby="booked-title">
+    <div className="booked-dialog">
       <img src="assets/images/payment.png" alt="" width={150} height={150} />
-      <h2 id="booked-title" className="booked-title">
-        {tr('Congratulations!')}
-      </h2>
+      <h2 className="booked-title">{tr('Congratulations!')}</h2>
       <p className="booked-text">{tr(bookedText)}</p>
       {GestButton(blueColor, tr('View E-Receipt'), onReceipt, boldWhite16, 50)}
       {GestButton('rgb(61 91 246 / 0.1)', tr('Cancle'), onCancel, lightBlueLabel, 50, {

@@ -21,21 +21,8 @@ import { PaymentSelection } from './payment_selection'
 import { openPaymentSheet } from './PaymentMethodSheet'
 import { PlanWallet } from './plan_wallet'
 
-const allTitles = [
-  'Razorpay',
-  'Pay TO Owner',
-  'Paypal',
-  'Stripe',
-  'PayStack',
-  'FlutterWave',
-  'Paytm',
-  'SenangPay',
-  'Midtrans',
-  'MercadoPago',
-  'Khalti Payment',
-  '2checkout',
-  'Payfast',
-]
+/** Every method of the stand-in's list, in its order. */
+let allTitles: string[] = []
 
 /** The booking summary as the sheet sees it, recording the bookings it is asked for. */
 class FakeSummary extends Controller implements CheckoutSummary {
@@ -60,6 +47,7 @@ async function openSheet<C extends PaymentCaller>(
   const run = await screenRun()
   run.device.store.write('UserLogin', summaryUser)
   globals.currentCurrency = '$'
+  allTitles = run.backend.db.list('payment_methods').map((m) => String(m.title))
   before?.(run.backend)
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>purchase screen</p>, 'purchase'))
@@ -180,8 +168,8 @@ describe('the payment-method sheet', () => {
     ])
   })
 
-  it.each<[string, () => PaymentCaller, string[]]>([
-    ['the checkout', () => checkoutCaller(new FakeSummary()), allTitles],
+  it.each<[string, () => PaymentCaller, (titles: string[]) => string[]]>([
+    ['the checkout', () => checkoutCaller(new FakeSummary()), (titles) => titles],
     [
       'the wallet top-up',
       () =>
@@ -189,16 +177,16 @@ describe('the payment-method sheet', () => {
           selection: new PaymentSelection(),
           wallet: container.find(WalletController),
         }),
-      allTitles.filter((t) => t !== 'Pay TO Owner' && t !== 'SenangPay'),
+      (titles) => titles.filter((t) => t !== 'Pay TO Owner' && t !== 'SenangPay'),
     ],
     [
       'the plan purchase',
       () => plan('0', '100'),
-      allTitles.filter((t) => !['Pay TO Owner', 'Paytm'].includes(t)),
+      (titles) => titles.filter((t) => !['Pay TO Owner', 'Paytm'].includes(t)),
     ],
   ])('shows %s its rows', async (_, make, shown) => {
     await openSheet(make)
-    await waitFor(() => expect(titles()).toEqual(shown))
+    await waitFor(() => expect(titles()).toEqual(shown(allTitles)))
     expect(within(sheet()).queryByRole('switch')).toBeNull()
   })
 

@@ -15,6 +15,7 @@ import { Spinner } from '../../widgets/spinner'
 import type { PaymentCaller } from './payment_callers'
 import { dispatchPayment } from './payment_dispatch'
 import './payment-sheet.css'
+import './wallet-switch.css'
 
 /** How far the sheet is pulled down before it lets go and closes. */
 const swipeToClose = 60
@@ -162,7 +163,7 @@ function PlanWalletRow({
         id={id}
         type="checkbox"
         role="switch"
-        className="pay-switch"
+        className="wallet-switch"
         checked={wallet.state.on}
         onChange={(e) =>
           wallet.state.toggle(

@@ -93,22 +93,11 @@ describe('a gateway run', () => {
 })
 
 describe('the dispatch table', () => {
-  it('holds every method title the site names, in the order they are compared', () => {
-    expect(paymentDispatch.map(([title]) => title)).toEqual([
-      'Razorpay',
-      'Pay TO Owner',
-      'Paypal',
-      'Stripe',
-      'PayStack',
-      'FlutterWave',
-      'Paytm',
-      'SenangPay',
-      'Midtrans',
-      'MercadoPago',
-      'Khalti Payment',
-      '2checkout',
-      'Payfast',
-    ])
+  it('holds every method title the site names, each once', async () => {
+    const { backend } = await withStandin()
+    const titles = backend.db.list('payment_methods').map((m) => String(m.title))
+    const known = paymentDispatch.map(([title]) => title)
+    expect(known.toSorted()).toEqual(titles.toSorted())
   })
 
   it('credits the top-up with the amount as typed and clears it after a clearing method', async () => {

@@ -262,6 +262,11 @@ describe('the plan purchase wallet', () => {
     fireEvent.click(continueButton())
     expect(caller.purchases).toEqual(['5'])
     expect(device.toast.messages).toEqual(['Payment Successfully'])
+
+    fireEvent.click(wallet())
+    expect(caller.amount()).toBe('100.0')
+    expect(radios().some((r) => (r as HTMLInputElement).disabled)).toBe(false)
+    expect(row('Stripe')).toBeChecked()
   })
 
   it('with 40 for a plan of 100: the gateways get 60.0, and nothing goes until a row is tapped', async () => {

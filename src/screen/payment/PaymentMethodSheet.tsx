@@ -46,6 +46,8 @@ interface SheetProps {
 function PaymentMethodSheet({ caller, waits, sheetKey }: SheetProps) {
   const methods = useController(ReviewSummaryController)
   useListen(caller.selection)
+  // The plan's wallet decides whether the rows react.
+  useListen(caller.planWallet?.state ?? idle)
   const busy = useCallerBusy(caller)
   const drag = useSwipeDown(() => {
     if (!caller.busy()) appNavigator.back()

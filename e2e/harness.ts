@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { onTestFinished } from 'vitest'
 import { launchChromium } from '../scripts/chromium'
 import { startStandin, type Standin } from '../standin/server'
+import { describeFindings, watchAccessibility } from './accessibility'
 
 let browser: Promise<Browser> | undefined
 
@@ -27,7 +28,11 @@ export async function startJourney(
   appSettings: Record<string, unknown> = {},
   { appDir }: { appDir?: string } = {},
 ): Promise<Journey> {
-  const standin = await startStandin({ appDir, appSettings: { journal: true, ...appSettings } })
+  // No map tiles (they come from the internet): pins on the plain ground.
+  const standin = await startStandin({
+    appDir,
+    appSettings: { journal: true, mapTileUrl: '', ...appSettings },
+  })
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -35,9 +40,13 @@ export async function startJourney(
     locale: 'en-US',
   })
   const page = await context.newPage()
+  // Every screen the journey shows is checked; a serious or critical finding fails the test.
+  const accessibility = await watchAccessibility(page)
   onTestFinished(async () => {
+    const findings = await accessibility.settle()
     await context.close()
     await standin.close()
+    if (findings.length) throw new Error(`Accessibility:\n${describeFindings(findings)}`)
   })
   return {
     standin,

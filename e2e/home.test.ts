@@ -94,7 +94,9 @@ describe("a user's road", () => {
   it('toggles a favourite: the request, the reloads, the toast and the new heart', async () => {
     const app = await startJourney()
     const home = await HomePage.open(app, asha)
-    await expect.poll(() => app.page.getByText('Asha Patel').count()).toBe(1)
+    await expect
+      .poll(() => app.page.locator('.home-header').getByText('Asha Patel').count())
+      .toBe(1)
     const details = await home.openFeatured(titleOf(app, '1'))
     expect(await details.heart.getAttribute('aria-pressed')).toBe('false')
     const loads = app.standin.requests('user_api/u_property_details.php').length

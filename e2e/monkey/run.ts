@@ -85,7 +85,8 @@ export async function runMonkey(browser: Browser, options: MonkeyOptions): Promi
   const history: string[] = []
   const routes: Record<string, number> = {}
   const actions: Partial<Record<Action, number>> = {}
-  const standin = await startStandin()
+  // No map tiles: they would come from the internet.
+  const standin = await startStandin({ appSettings: { mapTileUrl: '' } })
   const origin = new URL(standin.url).origin
   let step = 0
 

@@ -56,9 +56,7 @@ export class HomePage {
     return this.page.getByRole('list', { name: 'Categories' }).getByRole('button')
   }
   featuredTitles() {
-    return this.featured
-      .getByRole('button')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    return this.featured.locator('.home-card-title').allTextContents()
   }
   /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
   async allGridTitles() {
@@ -72,7 +70,7 @@ export class HomePage {
             (c) =>
               [
                 Number(c.getAttribute('data-index')),
-                c.firstElementChild?.getAttribute('aria-label') ?? '',
+                c.querySelector('.home-card-title')?.textContent ?? '',
               ] as const,
           ),
         )
@@ -89,12 +87,18 @@ export class HomePage {
     return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
   }
   gridTitles() {
-    return this.grid
-      .getByRole('button')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    return this.grid.locator('.home-card-title').allTextContents()
+  }
+  /** A card by its title (its name holds all it shows). */
+  card(list: 'featured' | 'grid', title: string) {
+    return this[list].getByRole('button').filter({
+      has: this.page.locator('.home-card-title', {
+        hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+      }),
+    })
   }
   async openFeatured(title: string) {
-    await this.featured.getByRole('button', { name: title, exact: true }).click()
+    await this.card('featured', title).click()
     const details = new DetailsPage(this.page)
     await details.title.waitFor()
     return details

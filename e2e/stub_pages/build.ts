@@ -3,6 +3,7 @@ import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { flagPictures } from '../../scripts/flag-pictures'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const root = join(here, '..', '..')
@@ -18,7 +19,7 @@ export function buildStubbedApp(): Promise<string> {
     base: './',
     publicDir: join(root, 'public'),
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [react(), flagPictures()],
     build: {
       outDir: stubbedAppDir,
       emptyOutDir: true,

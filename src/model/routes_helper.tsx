@@ -13,6 +13,14 @@ const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageSc
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
 const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
 const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
+const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
+const buildNotificationScreen = lazyPage(() => import('../screen/notification/NotificationScreen'))
+const buildViewProfileScreen = lazyPage(() => import('../screen/profile/ViewProfileScreen'))
+const buildLoream = lazyPage(() => import('../screen/loream/Loream'))
+const buildFaqScreen = lazyPage(() => import('../screen/faq/FaqScreen'))
+const buildSelectCountryScreen = lazyPage(
+  () => import('../screen/select_country/SelectCountryScreen'),
+)
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -28,9 +36,15 @@ export const getPages: RouteTable<RouteName> = {
   '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
   '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
+  '/profileScreen': buildProfileScreen,
+  '/notificationScreen': buildNotificationScreen,
   '/languageScreen': buildLanguageScreen,
+  '/viewProfileScreen': buildViewProfileScreen,
   '/bookRealEstate': buildBookRealEstate,
   '/bookInformetionScreen': buildBookInformetionScreen,
   '/reviewSummaryScreen': lazyPage(() => import('../screen/booking/ReviewSummaryScreen')),
   '/couponsScreen': lazyPage(() => import('../screen/booking/CouponsScreen')),
+  '/loreamScreen': buildLoream,
+  '/faqScreen': buildFaqScreen,
+  '/selectCountryScreen': buildSelectCountryScreen,
 }

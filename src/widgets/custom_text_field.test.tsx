@@ -26,6 +26,26 @@ describe('customTextFormField', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true')
   })
 
+  it('shows no error once the program empties it, until the next edit', async () => {
+    const user = userEvent.setup()
+    const field = new TextFieldController()
+    const form = new FormKey()
+    render(
+      <FormScope formKey={form}>
+        {customTextFormField(field, 'Full Name', { validator: required })}
+      </FormScope>,
+    )
+    const input = screen.getByLabelText('Full Name')
+    await user.type(input, 'Asha')
+    act(() => void form.validate())
+    act(() => field.clear())
+    expect(input).toHaveValue('')
+    expect(screen.queryByRole('alert')).toBeNull()
+    await user.type(input, 'A')
+    await user.clear(input)
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name')
+  })
+
   it('never shows an error without a validator', async () => {
     const user = userEvent.setup()
     const field = new TextFieldController('x')

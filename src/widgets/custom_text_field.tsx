@@ -55,7 +55,7 @@ function CustomTextFormField({
 }: TextFormFieldOptions & { controller: TextFieldController; label: string }) {
   const text = useControllerText(controller)
   const check = useCallback(() => validator?.(controller.text), [validator, controller])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   return (

@@ -85,7 +85,7 @@ describe('DateRangePicker', () => {
     expect(cell('2026-12-15')).toHaveClass('day-past')
     expect(cell('2026-12-22')).toHaveClass('day-booked')
     expect(cell('2026-12-22')).not.toHaveClass('day-past')
-    expect(dayButton('2026-12-22')).toHaveAccessibleName(/Booked$/)
+    expect(dayButton('2026-12-22')).toHaveAccessibleName('Tuesday, 22 December 2026, Booked')
     expect(dayButton('2026-12-16')).toBeEnabled()
     expect(cell('2026-12-10')).toHaveClass('day-booked')
   })

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react'
-import { DayPicker, labelDayButton, type Modifiers } from 'react-day-picker'
+import { DateLib, DayPicker, type Modifiers } from 'react-day-picker'
 import 'react-day-picker/style.css'
 import { tr } from '../platform/locale/locale'
 import './date-range-picker.css'
@@ -90,8 +90,11 @@ export function DateRangePicker(props: DateRangePickerProps) {
         labels={{
           labelPrevious: () => tr('Previous month'),
           labelNext: () => tr('Next month'),
-          labelDayButton: (date: Date, modifiers: Modifiers, ...rest) => {
-            const label = labelDayButton(date, modifiers, ...rest)
+          labelDayButton: (date: Date, modifiers: Modifiers, options, dateLib) => {
+            // "Tuesday, 1 December 2026": the cell's number stands in its name as a word.
+            let label = (dateLib ?? new DateLib(options)).format(date, 'EEEE, d MMMM yyyy')
+            if (modifiers.today) label = `Today, ${label}`
+            if (modifiers.selected) label = `${label}, selected`
             return modifiers.booked ? `${label}, ${tr('Booked')}` : label
           },
         }}

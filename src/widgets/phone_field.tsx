@@ -90,9 +90,7 @@ function CountryPicker({
                   onPick(c)
                 }}
               >
-                <span className="country-flag" aria-hidden="true">
-                  {c.flag}
-                </span>
+                <img className="country-flag" src={c.flag} alt="" loading="lazy" />
                 <span className="country-name">{c.name}</span>
                 <span className="country-dial">+{c.dialCode}</span>
               </button>
@@ -135,7 +133,7 @@ function CustomPhoneField({
       ? invalidMobileNumber
       : undefined
   }, [controller, country, validator])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   const closePicker = useCallback(() => {
@@ -153,9 +151,7 @@ function CustomPhoneField({
           }}
         >
           <DownArrow colour={greyColor} />
-          <span className="country-flag" aria-hidden="true">
-            {country.flag}
-          </span>
+          <img className="country-flag" src={country.flag} alt="" />
           <span className="country-dial" style={{ color: greyColor }} aria-hidden="true">
             +{country.dialCode}
           </span>

@@ -36,7 +36,7 @@ function PinMarker({ marker }: { marker: MapMarker }) {
 export default function LeafletMapView(props: MapViewProps) {
   const { center, zoom, markers, myPosition, label, myPositionLabel, onCreated } = props
   const map = useRef<L.Map | null>(null)
-  const tiles = settings().mapTileUrl
+  const { mapTileUrl: tiles, mapTileAttribution } = settings()
   return (
     <div className="map-view" role="region" aria-label={label}>
       <MapContainer
@@ -51,7 +51,7 @@ export default function LeafletMapView(props: MapViewProps) {
         attributionControl={Boolean(tiles)}
         whenReady={() => onCreated?.()}
       >
-        {tiles ? <TileLayer url={tiles} /> : null}
+        {tiles ? <TileLayer url={tiles} attribution={mapTileAttribution} /> : null}
         {markers.map((m) => (
           <PinMarker key={m.id} marker={m} />
         ))}

@@ -135,7 +135,6 @@ describe('the booking summary', () => {
     const { backend } = await openSummary()
     oneCoupon(backend, '50', '300')
     await applyCoupon()
-    expect(backend.lastBody('user_api/u_check_coupon.php')).toBe('{"uid":"2","cid":"7"}')
     expect(priceCard()).toEqual([
       ['Amount (3 days)', '$300.0'],
       ['Tax(10%)', '$30.0'],
@@ -144,6 +143,7 @@ describe('the booking summary', () => {
     ])
     expect(screen.getByText('FIFTY')).toBeInTheDocument()
     expect(await screen.findByText('Coupon Applied Successfully!!')).toBeInTheDocument()
+    expect(backend.lastBody('user_api/u_check_coupon.php')).toBe('{"uid":"2","cid":"7"}')
     expect(backend.lastBody('user_api/u_couponlist.php')).toBe('{"uid":"2"}')
   })
 

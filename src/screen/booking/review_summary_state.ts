@@ -25,7 +25,7 @@ import { showBookingFailure, showCongratulationDialog } from './booking_dialogs'
 /** A text that is not a number counts as 0. */
 const amountOf = (value: unknown) => toDecimal(value) ?? new Decimal(0)
 /** What the guest owes never goes below nothing, however large a coupon. */
-const atLeastZero = (value: Decimal) => Decimal.max(value, 0)
+const atLeastZero = (value: Decimal) => (value.lessThan(0) ? new Decimal(0) : value)
 const textArg = (args: RouteArgs, key: string) => {
   const value = args[key]
   return typeof value === 'string' ? value : ''

@@ -15,6 +15,7 @@ import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
+const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
 
 interface Tab {
   readonly label: string
@@ -47,7 +48,7 @@ export const tabs: readonly Tab[] = [
     label: 'Account',
     selectedIcon: 'assets/images/userBold.png',
     icon: 'assets/images/userline.png',
-    screen: undefined,
+    screen: ProfileScreen,
   },
 ]
 

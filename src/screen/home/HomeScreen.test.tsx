@@ -72,7 +72,11 @@ describe('HomeScreen', () => {
       .list('properties')
       .filter((p) => p.is_featured === '1' && p.status === '1')
     const cards = within(featured).getAllByRole('button')
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(rows.map((p) => p.title))
+    expect(cards.map((c) => c.querySelector('.home-card-title')?.textContent)).toEqual(
+      rows.map((p) => p.title),
+    )
+    // Named by all a card shows, its title first.
+    expect(cards[0]).toHaveAccessibleName(expect.stringMatching(`^${String(rows[0]!.title)}`))
     const rental = rows.findIndex((p) => p.buyorrent === '1')
     expect(cards[rental]).toHaveTextContent(`₹${String(rows[rental]!.price)}/night`)
     expect(cards[rental]).toHaveTextContent(String(rows[rental]!.rate))

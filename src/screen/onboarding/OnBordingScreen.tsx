@@ -104,6 +104,8 @@ export function OnBordingScreen() {
         role="region"
         aria-roledescription="carousel"
         aria-label={tr('Tavelin')}
+        // Focusable, so the arrow keys page it too.
+        tabIndex={0}
       >
         {appbaner.map((banner, i) => (
           <div

@@ -59,6 +59,26 @@ describe('PageHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('names a dialog by its heading, also one its content draws later', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('dialog', () => <h2 id="done">Congratulations!</h2>))
+    expect(screen.getByRole('dialog', { name: 'Congratulations!' })).toBeInTheDocument()
+    function Later() {
+      const [ready, setReady] = useState(false)
+      return ready ? (
+        <h2>Select Payment Method</h2>
+      ) : (
+        <button onClick={() => setReady(true)}>load</button>
+      )
+    }
+    act(() => void nav.show('sheet', () => <Later />))
+    await userEvent.click(screen.getByRole('button', { name: 'load' }))
+    expect(await screen.findByRole('dialog', { name: 'Select Payment Method' })).toBeInTheDocument()
+  })
+
   it('lets a page block the system back action', () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <Blocking /> })

@@ -1,5 +1,19 @@
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore } from 'react'
-import { appNavigator, type BackHandler, type Navigator, type Page, type RouteArgs } from './navigator'
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
+import {
+  appNavigator,
+  type BackHandler,
+  type Navigator,
+  type Page,
+  type RouteArgs,
+} from './navigator'
 import './page-host.css'
 
 const PageContext = createContext<Page | undefined>(undefined)
@@ -72,10 +86,27 @@ function Overlay({
   onDismiss: () => void
   children: React.ReactNode
 }) {
+  const box = useRef<HTMLDivElement>(null)
+  const fallbackId = useId()
+  // A dialog is named by its heading, which its content draws (possibly a little later).
+  useEffect(() => {
+    const element = box.current
+    if (!element) return
+    const name = () => {
+      const heading = element.querySelector('h1, h2, h3, [role="heading"]')
+      if (!heading) return
+      if (!heading.id) heading.id = fallbackId
+      element.setAttribute('aria-labelledby', heading.id)
+    }
+    name()
+    const watch = new MutationObserver(name)
+    watch.observe(element, { childList: true, subtree: true })
+    return () => watch.disconnect()
+  }, [fallbackId])
   return (
     <>
       <div className="overlay-scrim" onClick={onDismiss} aria-hidden="true" />
-      <div className={`overlay-${kind}`} role="dialog" aria-modal="true">
+      <div ref={box} className={`overlay-${kind}`} role="dialog" aria-modal="true">
         {children}
       </div>
     </>

@@ -28,7 +28,7 @@ describe('Decimal', () => {
     ],
   ])('reads %j as decimal.js does', (text, full, two, whole, number) => {
     const d = new Decimal(text)
-    expect([`${d}`, d.toFixed(2), d.trunc().toFixed(0), d.toNumber()]).toEqual([
+    expect([d.toString(), d.toFixed(2), d.trunc().toFixed(0), d.toNumber()]).toEqual([
       full,
       two,
       whole,

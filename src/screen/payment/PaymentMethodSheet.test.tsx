@@ -8,6 +8,7 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { Controller } from '../../platform/state/Controller'
 import { container } from '../../platform/state/container'
+import { settings } from '../../settings'
 import { screenRun, stack } from '../../test/screens'
 import { summaryUser } from '../../test/summary'
 import {
@@ -194,7 +195,7 @@ describe('the payment-method sheet', () => {
     const summary = new FakeSummary()
     await openSheet(() => checkoutCaller(summary))
     await waitFor(() => expect(titles()).toEqual(allTitles))
-    for (const title of allTitles.filter((t) => t !== 'Pay TO Owner')) {
+    for (const title of ['Razorpay', 'Paypal', 'Stripe', 'PayStack']) {
       fireEvent.click(row(title))
       fireEvent.click(continueButton())
       expect(stack()).toEqual(['purchase', 'sheet'])
@@ -207,6 +208,26 @@ describe('the payment-method sheet', () => {
         .join('\n'),
     ).not.toMatch(/rzp_test|sk_test|Secret/)
   })
+
+  it.each([
+    ['paid', 'status=successful&transaction_id=P1', ['P1'], ['purchase', 'sheet']],
+    ['declined', 'status=failed', [], ['purchase']],
+  ])(
+    'opens the Paytm page over the sheet; %s, it books or closes the sheet',
+    async (_, query, booked, left) => {
+      const summary = new FakeSummary()
+      const { device } = await openSheet(() => checkoutCaller(summary))
+      await waitFor(() => expect(titles()).toEqual(allTitles))
+      fireEvent.click(row('Paytm'))
+      fireEvent.click(continueButton())
+      expect(stack()).toEqual(['purchase', 'sheet', 'PayTmPayment'])
+      const page = device.webview.last!
+      expect(page.url).toBe(`${settings().paymentBase}paytm/index.php?amt=330.0&uid=2`)
+      act(() => void page.navigate(`${settings().paymentBase}paytm/return.php?${query}`))
+      await waitFor(() => expect(stack()).toEqual(left))
+      expect(summary.booked).toEqual(booked)
+    },
+  )
 
   it('"Pay TO Owner" does nothing for the wallet top-up', async () => {
     const caller = () =>

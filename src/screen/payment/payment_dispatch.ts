@@ -1,6 +1,7 @@
 import { storedUser } from '../../Api/data_store'
 import { logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { pushGatewayPage, type GatewayPage } from './GatewayPage'
 import type { PaymentCaller } from './payment_callers'
 
 /** The user's details that gateways prefill, read when one opens. */
@@ -65,20 +66,11 @@ export function paystackPayment(run: GatewayRun) {
   gatewayNotConnected('PayStack', run)
 }
 
-/** The checkout pages of the payment page server (and Midtrans on the site). */
-export type GatewayPage =
-  | 'FlutterWave'
-  | 'PayTmPayment'
-  | 'Senangpay'
-  | 'MidTrans'
-  | 'MercadoPago'
-  | 'Khalti'
-  | 'CheckOutPayment'
-  | 'PayFast'
-
 /** A gateway page pushed over the sheet; its result settles the payment. */
 export function openGatewayPage(page: GatewayPage, run: GatewayRun) {
-  gatewayNotConnected(page, run)
+  const { amount, user } = run
+  const args = { amount, userId: user.id, name: user.name, email: user.email, mobile: user.mobile }
+  void pushGatewayPage(page, args).then((transactionId) => run.settle(transactionId))
 }
 
 /**

@@ -194,3 +194,20 @@ export class CongratulationsDialog {
     return this.dialog.getByRole('button', { name: 'Cancle' }).click()
   }
 }
+
+/** A gateway's checkout page in the app's web view, with the stand-in's "Pay" and "Decline". */
+export class GatewayCheckoutPage {
+  constructor(readonly page: Page) {}
+
+  get frame() {
+    return this.page.frameLocator('iframe.webview-frame')
+  }
+  link(action: 'Pay' | 'Decline') {
+    return this.frame.getByRole('link', { name: action, exact: true })
+  }
+  /** The closing address that a link goes to. */
+  async target(action: 'Pay' | 'Decline') {
+    const href = await this.link(action).getAttribute('href')
+    return new URL(href ?? '', this.page.url())
+  }
+}

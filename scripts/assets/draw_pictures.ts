@@ -824,3 +824,76 @@ for (const size of [32, 192]) {
     ),
   )
 }
+
+// The card sheet's brand marks (a coloured card with the brand's own shapes) and its CVV and
+// calendar field icons.
+const card = (colour: Rgba, ...marks: [(x: number, y: number) => boolean, Rgba][]) =>
+  png(64, 40, layers([rect(0.02, 0.04, 0.98, 0.96), colour], ...marks))
+put(
+  'mastercard.png',
+  card(
+    hex('#1A1F36'),
+    [circle(0.4, 0.5, 0.28), hex('#EB001B')],
+    [(x, y) => circle(0.6, 0.5, 0.28)(x, y), hex('#F79E1B')],
+    [(x, y) => circle(0.4, 0.5, 0.28)(x, y) && circle(0.6, 0.5, 0.28)(x, y), hex('#FF5F00')],
+  ),
+)
+put('visa.png', card(hex('#1A1F71'), [rect(0.15, 0.42, 0.85, 0.58), hex('#F7B600')]))
+put(
+  'verve.png',
+  card(
+    hex('#00425F'),
+    [circle(0.5, 0.5, 0.3), hex('#EE312A')],
+    [rect(0.3, 0.45, 0.7, 0.55), white],
+  ),
+)
+put(
+  'american_express.png',
+  card(hex('#2E77BC'), [any(rect(0.12, 0.3, 0.88, 0.38), rect(0.12, 0.62, 0.88, 0.7)), white]),
+)
+put('discover.png', card(hex('#F4F4F4'), [circle(0.62, 0.5, 0.22), hex('#F58220')]))
+put(
+  'dinners_club.png',
+  card(hex('#0079BE'), [ring(0.5, 0.5, 0.3, 0.08), white], [rect(0.47, 0.25, 0.53, 0.75), white]),
+)
+put(
+  'jcb.png',
+  card(
+    white,
+    [rect(0.14, 0.2, 0.36, 0.8), hex('#0E4C96')],
+    [rect(0.39, 0.2, 0.61, 0.8), hex('#E21836')],
+    [rect(0.64, 0.2, 0.86, 0.8), hex('#007B40')],
+  ),
+)
+put(
+  'card_cvv.png',
+  png(
+    48,
+    48,
+    layers(
+      [frame(0.08, 0.22, 0.92, 0.78, 0.06), grey],
+      [rect(0.08, 0.32, 0.92, 0.42), grey],
+      [rect(0.56, 0.52, 0.84, 0.64), blue],
+    ),
+  ),
+)
+put(
+  'calender.png',
+  png(
+    48,
+    48,
+    layers(
+      [frame(0.12, 0.18, 0.88, 0.88, 0.06), grey],
+      [rect(0.12, 0.18, 0.88, 0.34), grey],
+      [any(rect(0.3, 0.1, 0.36, 0.26), rect(0.64, 0.1, 0.7, 0.26)), grey],
+      [
+        any(
+          rect(0.26, 0.46, 0.38, 0.56),
+          rect(0.44, 0.46, 0.56, 0.56),
+          rect(0.62, 0.46, 0.74, 0.56),
+        ),
+        blue,
+      ],
+    ),
+  ),
+)

@@ -18,6 +18,7 @@ import { showToastMessage } from '../../utils/Custom_widget'
 import { shownDate } from '../../utils/date_text'
 import { Decimal, decimalText, integerText, toDecimal, twoDecimals } from '../../utils/number_text'
 import { checkoutCaller, type CheckoutSummary } from '../payment/payment_callers'
+import { CardEntry } from '../payment/card_entry'
 import { PaymentSelection } from '../payment/payment_selection'
 import { openPaymentSheet } from '../payment/PaymentMethodSheet'
 import { showBookingFailure, showCongratulationDialog } from './booking_dialogs'
@@ -47,6 +48,7 @@ export class ReviewSummaryScreenState extends Controller implements CheckoutSumm
   readonly home = container.find(HomePageController)
   readonly coupon = container.find(CouponController)
   readonly selection = new PaymentSelection()
+  readonly card = new CardEntry()
 
   couponAmount: number
   couponApplied = false

@@ -18,6 +18,7 @@ import {
   type CheckoutSummary,
   type PaymentCaller,
 } from './payment_callers'
+import { CardEntry } from './card_entry'
 import { PaymentSelection } from './payment_selection'
 import { openPaymentSheet } from './PaymentMethodSheet'
 import { PlanWallet } from './plan_wallet'
@@ -28,6 +29,7 @@ let allTitles: string[] = []
 /** The booking summary as the sheet sees it, recording the bookings it is asked for. */
 class FakeSummary extends Controller implements CheckoutSummary {
   readonly selection = new PaymentSelection()
+  readonly card = new CardEntry()
   total = '330.0'
   isBooking = false
   readonly booked: string[] = []
@@ -76,6 +78,7 @@ function plan(wallet: string, price: string, loaded = true) {
   const purchases: string[] = []
   const caller = planPurchaseCaller({
     selection: new PaymentSelection(),
+    card: new CardEntry(),
     planWallet,
     wallet: walletController,
     priceText: () => price,
@@ -176,6 +179,7 @@ describe('the payment-method sheet', () => {
       () =>
         walletTopUpCaller({
           selection: new PaymentSelection(),
+          card: new CardEntry(),
           wallet: container.find(WalletController),
         }),
       (titles) => titles.filter((t) => t !== 'Pay TO Owner' && t !== 'SenangPay'),
@@ -195,7 +199,7 @@ describe('the payment-method sheet', () => {
     const summary = new FakeSummary()
     await openSheet(() => checkoutCaller(summary))
     await waitFor(() => expect(titles()).toEqual(allTitles))
-    for (const title of ['Razorpay', 'Paypal', 'Stripe', 'PayStack']) {
+    for (const title of ['Razorpay', 'Paypal', 'PayStack']) {
       fireEvent.click(row(title))
       fireEvent.click(continueButton())
       expect(stack()).toEqual(['purchase', 'sheet'])
@@ -233,6 +237,7 @@ describe('the payment-method sheet', () => {
     const caller = () =>
       walletTopUpCaller({
         selection: new PaymentSelection(),
+        card: new CardEntry(),
         wallet: container.find(WalletController),
       })
     const { backend } = await openSheet(caller, (backend) =>

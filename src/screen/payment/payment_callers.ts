@@ -3,6 +3,7 @@ import type { Paymentdatum } from '../../model/payment_info'
 import type { Controller } from '../../platform/state/Controller'
 import { decimalText } from '../../utils/number_text'
 import { showToastMessage } from '../../utils/Custom_widget'
+import type { CardEntry } from './card_entry'
 import type { PaymentSelection } from './payment_selection'
 import type { PlanWallet } from './plan_wallet'
 
@@ -12,6 +13,8 @@ type Listenable = Pick<Controller, 'subscribe' | 'version'>
 export interface PaymentCaller {
   readonly kind: 'checkout' | 'planPurchase' | 'walletTopUp'
   readonly selection: PaymentSelection
+  /** The screen's card sheet state, kept while the screen lives. */
+  readonly card: CardEntry
   /** The amount text the gateways charge, read when one opens. */
   amount(): string
   /** Which rows of the site's list the sheet shows. */
@@ -42,6 +45,7 @@ export interface PaymentCaller {
 /** The booking summary, as the sheet sees it. */
 export interface CheckoutSummary extends Listenable {
   readonly selection: PaymentSelection
+  readonly card: CardEntry
   /** The summary's total text, as held. */
   readonly total: string
   readonly isBooking: boolean
@@ -52,6 +56,7 @@ export function checkoutCaller(summary: CheckoutSummary): PaymentCaller {
   return {
     kind: 'checkout',
     selection: summary.selection,
+    card: summary.card,
     amount: () => summary.total,
     shows: () => true,
     rowsReact: () => true,
@@ -70,6 +75,7 @@ export function checkoutCaller(summary: CheckoutSummary): PaymentCaller {
 /** The plan list, as the sheet sees it. */
 export interface PlanPurchase {
   readonly selection: PaymentSelection
+  readonly card: CardEntry
   readonly planWallet: PlanWallet
   /** The wallet report (balance and its loaded flag). */
   readonly wallet: WalletController
@@ -87,6 +93,7 @@ export function planPurchaseCaller(plan: PlanPurchase): PaymentCaller {
   return {
     kind: 'planPurchase',
     selection: plan.selection,
+    card: plan.card,
     amount: () => decimalText(plan.planWallet.remaining),
     shows: (row) => row.sShow !== '0',
     planWallet: { state: plan.planWallet, walletText, priceText: () => plan.priceText() },
@@ -109,6 +116,7 @@ export function planPurchaseCaller(plan: PlanPurchase): PaymentCaller {
 /** The top-up screen, as the sheet sees it. */
 export interface WalletTopUp {
   readonly selection: PaymentSelection
+  readonly card: CardEntry
   /** Holds the amount field, which the top-up credits. */
   readonly wallet: WalletController
   busy?: () => boolean
@@ -119,6 +127,7 @@ export function walletTopUpCaller(topUp: WalletTopUp): PaymentCaller {
   return {
     kind: 'walletTopUp',
     selection: topUp.selection,
+    card: topUp.card,
     amount: () => topUp.wallet.amount.text,
     shows: (row) => row.pShow !== '0' && row.id !== '2',
     rowsReact: () => true,

@@ -8,6 +8,7 @@ import { summaryUser } from '../../test/summary'
 import type { PaymentCaller } from './payment_callers'
 import { walletTopUpCaller } from './payment_callers'
 import { gatewayRun, paymentDispatch } from './payment_dispatch'
+import { CardEntry } from './card_entry'
 import { PaymentSelection } from './payment_selection'
 
 /** A caller that records what the sheet asks of it, over a screen with its sheet on top. */
@@ -106,7 +107,11 @@ describe('the dispatch table', () => {
     container.lazyPut(HomePageController, () => new HomePageController())
     const wallet = container.put(WalletController, () => new WalletController())
     wallet.addAmount('250')
-    const caller = walletTopUpCaller({ selection: new PaymentSelection(), wallet })
+    const caller = walletTopUpCaller({
+      selection: new PaymentSelection(),
+      card: new CardEntry(),
+      wallet,
+    })
     gatewayRun(caller, 'FlutterWave', undefined).settle('flw-1')
     expect(wallet.amount.text).toBe('')
     await vi.waitFor(() =>

@@ -1,6 +1,7 @@
 import { storedUser } from '../../Api/data_store'
 import { logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { stripePayment } from './CardSheet'
 import { pushGatewayPage, type GatewayPage } from './GatewayPage'
 import type { PaymentCaller } from './payment_callers'
 
@@ -51,11 +52,6 @@ export function openCheckout(run: GatewayRun) {
   gatewayNotConnected('Razorpay', run)
 }
 
-/** Stripe: close the sheet, then the card sheet for the amount, the user's name and e-mail. */
-export function stripePayment(run: GatewayRun) {
-  gatewayNotConnected('Stripe', run)
-}
-
 /** PayPal: close the sheet, then the PayPal screen with the amount, client id and secret. */
 export function paypalPayment(run: GatewayRun) {
   gatewayNotConnected('Paypal', run)
@@ -81,7 +77,13 @@ export const paymentDispatch: readonly (readonly [title: string, dispatch: Dispa
   ['Razorpay', openCheckout],
   ['Pay TO Owner', (run) => run.caller.payToOwner()],
   ['Paypal', paypalPayment],
-  ['Stripe', stripePayment],
+  [
+    'Stripe',
+    (run) => {
+      run.closeSheet()
+      void stripePayment(run)
+    },
+  ],
   ['PayStack', paystackPayment],
   ['FlutterWave', (run) => openGatewayPage('FlutterWave', run)],
   ['Paytm', (run) => openGatewayPage('PayTmPayment', run)],

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser } from './harness'
 import {
+  CardSheetPage,
   CongratulationsDialog,
   GatewayCheckoutPage,
   PaymentSheet,
@@ -69,4 +70,78 @@ describe('paying a booking through a gateway page', () => {
       await toasts(app.page).filter({ hasText: 'Payment Successfully' }).waitFor()
     },
   )
+})
+
+describe('paying a booking by card', () => {
+  const nextYear = String((new Date().getFullYear() + 1) % 100).padStart(2, '0')
+
+  it('refuses each faulty field with its message, then charges the card and books', async () => {
+    const { app, summary, from, to } = await openSummary()
+    await summary.continueButton.click()
+    await new PaymentSheet(app.page).pay('Stripe')
+    const card = new CardSheetPage(app.page)
+    expect(await card.payButton.textContent()).toBe('Pay ₹330.0')
+
+    await card.payButton.click()
+    expect(await card.messages.allTextContents()).toEqual(Array(3).fill('This field is required'))
+    await toasts(app.page)
+      .filter({ hasText: 'Please fix the errors in red before submitting.' })
+      .first()
+      .waitFor()
+    for (const [typed, messages] of [
+      [
+        { Number: '4111111111111112', CVV: '12', 'Expiry Date': '13' },
+        ['Card is invalid', 'CVV is invalid', 'Expiry month is invalid'],
+      ],
+      [
+        { Number: '1234567', CVV: '123', 'Expiry Date': '1' },
+        ['Card is invalid', 'Expiry year is invalid'],
+      ],
+      [{ Number: '4111111111111111', 'Expiry Date': '122' }, ['Card has expired']],
+    ] as const) {
+      await card.pay(typed)
+      expect(await card.messages.allTextContents()).toEqual(messages)
+    }
+    expect(await card.field('Number').inputValue()).toBe('4111  1111  1111  1111')
+    expect(await card.sheet.getByRole('img', { name: 'Visa' }).count()).toBe(1)
+
+    const charges: URL[] = []
+    app.page.on('request', (request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/stripe/index.php')) charges.push(url)
+    })
+    await card.pay({ CVV: '012', 'Expiry Date': `07${nextYear}` })
+    await new CongratulationsDialog(app.page).dialog.waitFor()
+    expect(charges.map((url) => Object.fromEntries(url.searchParams))).toEqual([
+      {
+        name: 'Asha Patel',
+        email: 'asha.patel@example.com',
+        cardno: '4111111111111111',
+        cvc: '012',
+        amt: '330.0',
+        mm: '7',
+        yyyy: String(Number(nextYear)),
+      },
+    ])
+    const [body] = app.standin
+      .requests('user_api/u_book.php')
+      .map((r) => JSON.parse(r.body) as Record<string, string>)
+    expect(body).toEqual(
+      JSON.parse(bookBody(from, to, { transaction_id: body!.transaction_id!, p_method_id: '4' })),
+    )
+    expect(body!.transaction_id).toMatch(/^ch_\d+$/)
+    await toasts(app.page).filter({ hasText: 'Payment Successfully' }).waitFor()
+  })
+
+  it('books nothing for a card the card page declines, and keeps the summary', async () => {
+    const { app, summary } = await openSummary()
+    await summary.continueButton.click()
+    await new PaymentSheet(app.page).pay('Stripe')
+    const card = new CardSheetPage(app.page)
+    await card.pay({ Number: '4000000000000002', CVV: '123', 'Expiry Date': `07${nextYear}` })
+    await toasts(app.page).filter({ hasText: 'Your card was declined.' }).waitFor()
+    await card.sheet.waitFor({ state: 'detached' })
+    await summary.continueButton.waitFor()
+    expect(app.standin.requests('user_api/u_book.php')).toHaveLength(0)
+  })
 })

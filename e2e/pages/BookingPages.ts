@@ -211,3 +211,32 @@ export class GatewayCheckoutPage {
     return new URL(href ?? '', this.page.url())
   }
 }
+
+/** The card sheet of a "Stripe" payment. */
+export class CardSheetPage {
+  constructor(readonly page: Page) {}
+
+  get sheet() {
+    return this.page.locator('.page-sheet:not([hidden]) .card-sheet')
+  }
+  field(name: 'Number' | 'CVV' | 'Expiry Date') {
+    return this.sheet.getByRole('textbox', { name })
+  }
+  get messages() {
+    return this.sheet.getByRole('alert')
+  }
+  get payButton() {
+    return this.sheet.getByRole('button', { name: /^Pay / })
+  }
+  /** Types each given field anew, then taps "Pay". */
+  async pay(card: Partial<Record<'Number' | 'CVV' | 'Expiry Date', string>>) {
+    for (const [name, text] of Object.entries(card) as [
+      'Number' | 'CVV' | 'Expiry Date',
+      string,
+    ][]) {
+      await this.field(name).fill('')
+      await this.field(name).pressSequentially(text)
+    }
+    await this.payButton.click()
+  }
+}

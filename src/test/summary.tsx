@@ -10,6 +10,10 @@ import { PageHost } from '../platform/navigation/PageHost'
 import { platform } from '../platform/platform'
 import { container } from '../platform/state/container'
 import { screenRun } from './screens'
+import { Controller } from '../platform/state/Controller'
+import { CardEntry } from '../screen/payment/card_entry'
+import type { CheckoutSummary } from '../screen/payment/payment_callers'
+import { PaymentSelection } from '../screen/payment/payment_selection'
 
 /** The arguments the date screen opens the summary with. */
 export const summaryArgs = {
@@ -93,4 +97,22 @@ export function figure(label: string) {
 /** Whether a label of the summary's cards is on screen. */
 export function hasFigure(label: string) {
   return screen.queryByText(label, { selector: 'dt' }) !== null
+}
+
+/** The booking summary as the payment sheets see it, recording the bookings it is asked for. */
+export class FakeSummary extends Controller implements CheckoutSummary {
+  readonly selection = new PaymentSelection()
+  readonly card = new CardEntry()
+  isBooking = false
+  readonly booked: string[] = []
+  constructor(public total = '330.0') {
+    super()
+  }
+  bookApiData(transactionId: string) {
+    this.booked.push(transactionId)
+  }
+  setBooking(value: boolean) {
+    this.isBooking = value
+    this.update()
+  }
 }

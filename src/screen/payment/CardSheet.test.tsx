@@ -3,28 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globals } from '../../helpar/globals'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
-import { Controller } from '../../platform/state/Controller'
 import { applySettings } from '../../settings'
 import { fakeRun, type FakePlatform } from '../../test/fakePlatform'
 import { stack } from '../../test/screens'
-import { CardEntry } from './card_entry'
+import { FakeSummary } from '../../test/summary'
 import { stripePayment } from './CardSheet'
-import { checkoutCaller, type CheckoutSummary } from './payment_callers'
+import { checkoutCaller } from './payment_callers'
 import { gatewayRun } from './payment_dispatch'
-import { PaymentSelection } from './payment_selection'
 
 const payments = 'http://127.0.0.1:9/pay/'
-
-class FakeSummary extends Controller implements CheckoutSummary {
-  readonly selection = new PaymentSelection()
-  readonly card = new CardEntry()
-  total = '230.0'
-  isBooking = false
-  readonly booked: string[] = []
-  bookApiData(transactionId: string) {
-    this.booked.push(transactionId)
-  }
-}
 
 let device: FakePlatform
 let summary: FakeSummary
@@ -36,7 +23,7 @@ beforeEach(() => {
   while (appNavigator.pages().length) appNavigator.back()
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>summary</p>, 'summary'))
-  summary = new FakeSummary()
+  summary = new FakeSummary('230.0')
 })
 
 const openSheet = () =>

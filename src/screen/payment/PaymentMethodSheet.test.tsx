@@ -6,16 +6,14 @@ import { WalletInfo } from '../../model/wallet_info'
 import { logLines } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
-import { Controller } from '../../platform/state/Controller'
 import { container } from '../../platform/state/container'
 import { settings } from '../../settings'
 import { screenRun, stack } from '../../test/screens'
-import { summaryUser } from '../../test/summary'
+import { FakeSummary, summaryUser } from '../../test/summary'
 import {
   checkoutCaller,
   planPurchaseCaller,
   walletTopUpCaller,
-  type CheckoutSummary,
   type PaymentCaller,
 } from './payment_callers'
 import { CardEntry } from './card_entry'
@@ -25,22 +23,6 @@ import { PlanWallet } from './plan_wallet'
 
 /** Every method of the stand-in's list, in its order. */
 let allTitles: string[] = []
-
-/** The booking summary as the sheet sees it, recording the bookings it is asked for. */
-class FakeSummary extends Controller implements CheckoutSummary {
-  readonly selection = new PaymentSelection()
-  readonly card = new CardEntry()
-  total = '330.0'
-  isBooking = false
-  readonly booked: string[] = []
-  bookApiData(transactionId: string) {
-    this.booked.push(transactionId)
-  }
-  setBooking(value: boolean) {
-    this.isBooking = value
-    this.update()
-  }
-}
 
 /** A screen with the sheet of `caller` over it; `before` may switch the stand-in first. */
 async function openSheet<C extends PaymentCaller>(

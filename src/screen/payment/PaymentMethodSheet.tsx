@@ -107,43 +107,46 @@ function MethodList({ caller, rows }: { caller: PaymentCaller; rows: readonly Pa
   const { selection } = caller
   const reacts = caller.rowsReact()
   return (
-    <ul className="pay-rows" role="radiogroup" aria-label={tr('Select Payment Method')}>
-      {rows.map((row, index) => {
-        if (!caller.shows(row)) return null
-        const chosen = reacts && selection.index === index
-        const framed = reacts && row.id !== undefined && row.id === selection.id
-        const id = `${group}-${index}`
-        return (
-          // The site may list two rows with one id: the index keeps each row apart.
-          <li key={index}>
-            <label className={`pay-row${framed ? ' pay-row-framed' : ''}`}>
-              <NetworkPicture src={pictureUrl(row.img)} className="pay-row-picture" />
-              <span className="pay-row-text">
-                <span id={`${id}-title`} className="pay-row-title">
-                  {row.title ?? ''}
+    // The group wraps the list: a list that is a radio group no longer holds list items.
+    <div role="radiogroup" aria-label={tr('Select Payment Method')}>
+      <ul className="pay-rows">
+        {rows.map((row, index) => {
+          if (!caller.shows(row)) return null
+          const chosen = reacts && selection.index === index
+          const framed = reacts && row.id !== undefined && row.id === selection.id
+          const id = `${group}-${index}`
+          return (
+            // The site may list two rows with one id: the index keeps each row apart.
+            <li key={index}>
+              <label className={`pay-row${framed ? ' pay-row-framed' : ''}`}>
+                <NetworkPicture src={pictureUrl(row.img)} className="pay-row-picture" />
+                <span className="pay-row-text">
+                  <span id={`${id}-title`} className="pay-row-title">
+                    {row.title ?? ''}
+                  </span>
+                  <span id={`${id}-subtitle`} className="pay-row-subtitle">
+                    {row.subtitle ?? ''}
+                  </span>
                 </span>
-                <span id={`${id}-subtitle`} className="pay-row-subtitle">
-                  {row.subtitle ?? ''}
-                </span>
-              </span>
-              <input
-                aria-labelledby={`${id}-title`}
-                aria-describedby={`${id}-subtitle`}
-                type="radio"
-                className="pay-radio"
-                name={group}
-                value={index}
-                checked={chosen}
-                disabled={!reacts}
-                readOnly
-                // A click, not a change: a tap on the row already chosen chooses it again.
-                onClick={() => selection.choose(row, index)}
-              />
-            </label>
-          </li>
-        )
-      })}
-    </ul>
+                <input
+                  aria-labelledby={`${id}-title`}
+                  aria-describedby={`${id}-subtitle`}
+                  type="radio"
+                  className="pay-radio"
+                  name={group}
+                  value={index}
+                  checked={chosen}
+                  disabled={!reacts}
+                  readOnly
+                  // A click, not a change: a tap on the row already chosen chooses it again.
+                  onClick={() => selection.choose(row, index)}
+                />
+              </label>
+            </li>
+          )
+        })}
+      </ul>
+    </div>
   )
 }
 

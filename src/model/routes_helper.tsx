@@ -46,5 +46,12 @@ export const getPages: RouteTable<RouteName> = {
   '/couponsScreen': lazyPage(() => import('../screen/booking/CouponsScreen')),
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,
+  '/membershipScreen': lazyPage(() => import('../screen/add_proparty/MembershipScreen')),
   '/selectCountryScreen': buildSelectCountryScreen,
+  '/bookingScreen': lazyPage(() => import('../screen/add_proparty/BookingScreen')),
+  '/myEarningsScreen': lazyPage(() => import('../screen/add_proparty/MyEarningsScreen')),
+  '/eReceiptProScreen': lazyPage(() => import('../screen/add_proparty/EReceiptProScreen')),
+  '/myPayoutScreen': lazyPage(() => import('../screen/add_proparty/MyPayoutScreen')),
+  '/enquiryScreen': lazyPage(() => import('../screen/add_proparty/EnquiryScreen')),
+  '/reviewlistScreen': lazyPage(() => import('../screen/add_proparty/ReviewlistScreen')),
 }

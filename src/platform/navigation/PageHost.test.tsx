@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
@@ -45,38 +45,25 @@ describe('PageHost', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('keeps a dialog open on a scrim tap while it is not dismissible', async () => {
+  it('names a dialog by its first heading', async () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>page</p> })
     render(<PageHost nav={nav} />)
-    let dismissible = false
     act(() => void nav.toNamed('/a'))
-    act(() => void nav.show('dialog', () => <p>dialog</p>, { dismissible: () => dismissible }))
-    await userEvent.click(document.querySelector('.overlay-scrim')!)
-    expect(screen.getByRole('dialog')).toHaveTextContent('dialog')
-    dismissible = true
-    await userEvent.click(document.querySelector('.overlay-scrim')!)
-    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => void nav.show('sheet', () => <h2>Select Reason</h2>))
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Select Reason' })).toBeVisible())
   })
 
-  it('names a dialog by its heading, also one its content draws later', async () => {
+  it('leaves a modal sheet open at a tap outside it; back still closes it', async () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>page</p> })
     render(<PageHost nav={nav} />)
     act(() => void nav.toNamed('/a'))
-    act(() => void nav.show('dialog', () => <h2 id="done">Congratulations!</h2>))
-    expect(screen.getByRole('dialog', { name: 'Congratulations!' })).toBeInTheDocument()
-    function Later() {
-      const [ready, setReady] = useState(false)
-      return ready ? (
-        <h2>Select Payment Method</h2>
-      ) : (
-        <button onClick={() => setReady(true)}>load</button>
-      )
-    }
-    act(() => void nav.show('sheet', () => <Later />))
-    await userEvent.click(screen.getByRole('button', { name: 'load' }))
-    expect(await screen.findByRole('dialog', { name: 'Select Payment Method' })).toBeInTheDocument()
+    act(() => void nav.show('sheet', () => <p>sheet</p>, { modal: true }))
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet')
+    act(() => nav.handleBack())
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('lets a page block the system back action', () => {

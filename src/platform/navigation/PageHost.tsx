@@ -3,9 +3,9 @@ import {
   createContext,
   useContext,
   useEffect,
-  useId,
   useRef,
   useSyncExternalStore,
+  type RefObject,
 } from 'react'
 import {
   appNavigator,
@@ -68,12 +68,7 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>{page.build()}</Suspense>
               ) : (
-                <Overlay
-                  kind={page.kind}
-                  onDismiss={() => {
-                    if (page.dismissible?.() ?? true) nav.back()
-                  }}
-                >
+                <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
                   <Suspense fallback={null}>{page.build()}</Suspense>
                 </Overlay>
               )}
@@ -91,26 +86,11 @@ function Overlay({
   children,
 }: {
   kind: 'sheet' | 'dialog'
-  onDismiss: () => void
+  onDismiss: (() => void) | undefined
   children: React.ReactNode
 }) {
   const box = useRef<HTMLDivElement>(null)
-  const fallbackId = useId()
-  // A dialog is named by its heading, which its content draws (possibly a little later).
-  useEffect(() => {
-    const element = box.current
-    if (!element) return
-    const name = () => {
-      const heading = element.querySelector('h1, h2, h3, [role="heading"]')
-      if (!heading) return
-      if (!heading.id) heading.id = fallbackId
-      element.setAttribute('aria-labelledby', heading.id)
-    }
-    name()
-    const watch = new MutationObserver(name)
-    watch.observe(element, { childList: true, subtree: true })
-    return () => watch.disconnect()
-  }, [fallbackId])
+  useNamedByHeading(box)
   return (
     <>
       <div className="overlay-scrim" onClick={onDismiss} aria-hidden="true" />
@@ -119,4 +99,29 @@ function Overlay({
       </div>
     </>
   )
+}
+
+let headingIds = 0
+
+/**
+ * A dialog is named by its first heading, which may come later than the dialog (its content
+ * loads lazily), so the dialog watches for it.
+ */
+function useNamedByHeading(box: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const dialog = box.current
+    if (!dialog) return
+    const name = () => {
+      const heading = dialog.querySelector('h1, h2, h3, [role="heading"]')
+      if (!heading) return
+      if (!heading.id) heading.id = `overlay-title-${++headingIds}`
+      if (dialog.getAttribute('aria-labelledby') !== heading.id) {
+        dialog.setAttribute('aria-labelledby', heading.id)
+      }
+    }
+    name()
+    const watch = new MutationObserver(name)
+    watch.observe(dialog, { childList: true, subtree: true })
+    return () => watch.disconnect()
+  }, [box])
 }

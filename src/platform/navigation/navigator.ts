@@ -14,8 +14,8 @@ export interface Page {
   readonly args: RouteArgs
   readonly kind: PageKind
   readonly build: () => ReactNode
-  /** For a sheet or dialog: whether a tap outside it closes it now (always when absent). */
-  readonly dismissible?: () => boolean
+  /** A sheet or dialog that a tap outside it leaves open. */
+  readonly modal?: boolean
 }
 
 interface Entry extends Page {
@@ -106,15 +106,15 @@ export class Navigator<Name extends string = string> {
   }
 
   /**
-   * A bottom sheet or dialog: a page over the one below it, closed by back and, while
-   * `dismissible` allows it, by a tap outside it.
+   * A bottom sheet or dialog: a page over the one below it, closed by back and, unless `modal`,
+   * by a tap outside it.
    */
   show<T = unknown>(
     kind: 'sheet' | 'dialog',
     build: () => ReactNode,
-    { dismissible }: { dismissible?: () => boolean } = {},
+    { modal = false }: { modal?: boolean } = {},
   ): Promise<T | undefined> {
-    return this.#push({ name: kind, args: {}, kind, build, dismissible })
+    return this.#push({ name: kind, args: {}, kind, build, modal })
   }
 
   /** Closes the top page, handing `result` to whoever pushed it. */
@@ -187,13 +187,13 @@ export class Navigator<Name extends string = string> {
   }
 
   #changed() {
-    this.#snapshot = this.#stack.map(({ key, name, args, kind, build, dismissible }) => ({
+    this.#snapshot = this.#stack.map(({ key, name, args, kind, build, modal }) => ({
       key,
       name,
       args,
       kind,
       build,
-      dismissible,
+      modal,
     }))
     for (const listener of [...this.#listeners]) listener()
   }

@@ -27,7 +27,7 @@ export function showCongratulationDialog({ onReceipt, onCancel }: Congratulation
   }
   const buttons = { onReceipt: once(onReceipt), onCancel: once(onCancel) }
   void appNavigator.show('dialog', () => <CongratulationDialog {...buttons} />, {
-    dismissible: () => false,
+    modal: true,
   })
 }
 

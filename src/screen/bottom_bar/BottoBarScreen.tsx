@@ -1,4 +1,4 @@
-import { lazy, Suspense, useReducer, useState, type ComponentType } from 'react'
+import { lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react'
 import { getData, storedUser } from '../../Api/data_store'
 import { DashBoardController } from '../../controller/DashBoardController'
 import { HomePageController } from '../../controller/HomePageController'
@@ -15,6 +15,7 @@ import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
+const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
 
 interface Tab {
@@ -36,7 +37,7 @@ export const tabs: readonly Tab[] = [
     label: 'Nearby',
     selectedIcon: 'assets/images/mapbold.png',
     icon: 'assets/images/map.png',
-    screen: undefined,
+    screen: MapScreen,
   },
   {
     label: 'Favorite',
@@ -70,6 +71,11 @@ interface Controllers {
   homePage: HomePageController
 }
 
+/** Each tab's screen element, made once: a tab switch then renders none of the screens again. */
+function tabScreens(): (ReactNode | null)[] {
+  return tabs.map(({ screen: Screen }) => (Screen ? <Screen /> : null))
+}
+
 function findControllers(): Controllers {
   container.find(WalletController)
   return {
@@ -83,6 +89,7 @@ function findControllers(): Controllers {
 export function BottoBarScreen() {
   const [controllers] = useState(findControllers)
   const [user] = useState(storedUser)
+  const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
@@ -174,9 +181,7 @@ export function BottoBarScreen() {
         {tabs.map(({ screen: Screen, label }, i) =>
           Screen ? (
             <div key={label} className="tab-page" hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <Suspense fallback={null}>{screens[i]}</Suspense>
             </div>
           ) : null,
         )}

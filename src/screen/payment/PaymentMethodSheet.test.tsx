@@ -232,7 +232,7 @@ describe('the payment-method sheet', () => {
     expect(stack()).toEqual(['purchase', 'sheet'])
   })
 
-  it("takes no input and stays open while the checkout's booking runs", async () => {
+  it("takes no input and no system back while the checkout's booking runs", async () => {
     const summary = new FakeSummary()
     await openSheet(() => checkoutCaller(summary))
     await waitFor(() => expect(titles()).toEqual(allTitles))
@@ -241,7 +241,6 @@ describe('the payment-method sheet', () => {
     expect(within(sheet()).getByRole('status', { name: 'Loading' })).toBeInTheDocument()
     expect(within(sheet()).queryByRole('button', { name: 'Continue' })).toBeNull()
     expect(sheet().querySelector('.pay-list')).toHaveAttribute('inert')
-    closeByScrim()
     act(() => appNavigator.handleBack())
     expect(stack()).toEqual(['purchase', 'sheet'])
     act(() => summary.setBooking(false))

@@ -21,17 +21,15 @@ import './wallet-switch.css'
 const swipeToClose = 60
 
 /**
- * Opens the payment-method sheet over the calling screen; settles when it closes. Nothing closes
- * it while the caller's own request runs.
+ * Opens the payment-method sheet over the calling screen; settles when it closes. Neither the
+ * system back nor a swipe closes it while the caller's own request runs.
  */
 export function openPaymentSheet(caller: PaymentCaller): Promise<void> {
   const waits = caller.waitsWholeSheet()
   const sheet: { key?: number } = {}
-  const closed = appNavigator.show(
-    'sheet',
-    () => <PaymentMethodSheet caller={caller} waits={waits} sheetKey={() => sheet.key} />,
-    { dismissible: () => !caller.busy() },
-  )
+  const closed = appNavigator.show('sheet', () => (
+    <PaymentMethodSheet caller={caller} waits={waits} sheetKey={() => sheet.key} />
+  ))
   sheet.key = appNavigator.current?.key
   return closed.then(() => undefined)
 }

@@ -1,28 +1,24 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { closeBrowser, startJourney } from './harness'
+import { closeBrowser, type Journey } from './harness'
+import type { BookRealEstatePage } from './pages/BookingPages'
 import {
   BookForSomeonePage,
-  BookRealEstatePage,
+  CongratulationsDialog,
+  CouponsPage,
   daysFromToday,
   isoDay,
+  PaymentSheet,
+  ReviewSummaryPage,
   stubArguments,
 } from './pages/BookingPages'
+import { bookBody, chooseThreeDays, openDates, workedExample } from './pages/booking_road'
 import { HomePage, toasts } from './pages/HomePage'
-import { buildStubbedApp, removeStubbedApp } from './stub_pages/build'
+import { removeStubbedApp } from './stub_pages/build'
 
 afterAll(async () => {
   await closeBrowser()
   removeStubbedApp()
 })
-
-const asha = {
-  id: '2',
-  name: 'Asha Patel',
-  email: 'asha.patel@example.com',
-  mobile: '9123456789',
-  ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
-}
 
 const shown = (date: Date) => isoDay(date).split('-').reverse().join('/')
 const red = 'rgb(255, 71, 71)'
@@ -32,27 +28,16 @@ const style = (
   property: 'color' | 'backgroundColor' | 'textDecorationLine',
 ) => locator.evaluate((el, p) => getComputedStyle(el)[p], property)
 
-/**
- * Asha on the date screen of "Sea Breeze Apartment" (property "1", up to 4 guests), through the
- * details' "Book", with only the given days booked; the summary is a stand-in page.
- */
-async function openDates(booked: Date[]) {
-  const app = await startJourney({}, { appDir: await buildStubbedApp() })
-  const { db } = app.standin
-  db.record('booked_days')['1'] = booked.map(isoDay)
-  const bookings = db.list('bookings')
-  bookings.splice(0, bookings.length, ...bookings.filter((b) => b.prop_id !== '1'))
-  const home = await HomePage.open(app, asha)
-  const details = await home.openFeatured('Sea Breeze Apartment')
-  await details.action('Book').click()
-  const dates = new BookRealEstatePage(app.page)
-  await dates.title.waitFor()
-  return { app, dates }
-}
+const stored = (app: Journey, key: string) =>
+  app.page.evaluate(
+    (key) =>
+      (JSON.parse(localStorage.getItem('GetStorage') ?? '{}') as Record<string, unknown>)[key],
+    key,
+  )
 
 describe('choosing dates and guests', () => {
-  it('books for oneself: from "Book" to the summary, with the exact check', async () => {
-    const { app, dates } = await openDates([daysFromToday(20)])
+  it('books for oneself from the wallet: "Book", the figures, the exact body, "Congratulations!"', async () => {
+    const { app, dates } = await openDates([daysFromToday(20)], workedExample('500'))
     expect(await dates.title.textContent()).toBe('Book Now Sea Breeze Apartment')
     expect(await dates.dateBoxes.allTextContents()).toEqual(['Check in', 'Check out'])
     const [from, to] = [daysFromToday(5), daysFromToday(7)]
@@ -65,28 +50,58 @@ describe('choosing dates and guests', () => {
     await dates.note.fill('Arriving after nine')
     await dates.continueButton.click()
 
-    expect(await stubArguments(app.page, '/reviewSummaryScreen')).toEqual({
-      copAmt: 0,
-      fname: '',
-      lname: '',
-      gender: '',
-      email: '',
-      mobile: '',
-      ccode: '',
-      country: '',
-      couponCode: '',
-    })
+    const summary = new ReviewSummaryPage(app.page)
+    await summary.title.waitFor()
     expect(app.standin.lastBody('user_api/u_check.php')).toBe(
       `{"pro_id":"1","check_in":"${isoDay(from)}","check_out":"${isoDay(to)}"}`,
     )
     expect(app.standin.requests('user_api/u_getdata.php').map((r) => r.body)).toEqual([
       '{"uid":"2"}',
     ])
+    expect(await summary.prices()).toEqual([
+      ['Amount (3 days)', '₹300.0'],
+      ['Tax(10%)', '₹30.0'],
+      ['Total', '₹330.0'],
+    ])
+    expect(await summary.balance.textContent()).toBe('Your Balance ₹500.00')
+    expect(await summary.figure('Check in').textContent()).toBe(shown(from))
+    expect(await summary.figure('Number of Guest').textContent()).toBe('2')
+
+    await summary.wallet.click()
+    expect(await summary.prices()).toEqual([
+      ['Amount (3 days)', '₹300.0'],
+      ['Tax(10%)', '₹30.0'],
+      ['Wallet', '₹330.00'],
+      ['Total', '₹0'],
+    ])
+    expect(await summary.balance.textContent()).toBe('Your Balance ₹170.00')
+    await summary.wallet.click()
+    expect(await summary.figure('Total').textContent()).toBe('₹330.00')
+    expect(await summary.balance.textContent()).toBe('Your Balance ₹500.00')
+    await summary.wallet.click()
+    await summary.continueButton.click()
+
+    const dialog = new CongratulationsDialog(app.page)
+    await dialog.dialog.waitFor()
+    expect(app.standin.requests('user_api/u_book.php').map((r) => r.body)).toEqual([
+      bookBody(from, to, {
+        total: '0',
+        wall_amt: '330.0',
+        add_note: 'Arriving after nine',
+        p_method_id: '5',
+        noguest: '2',
+      }),
+    ])
+    await toasts(app.page).filter({ hasText: 'Payment Successfully' }).waitFor()
+    expect(app.standin.db.list('wallets').find((w) => w.uid === '2')?.wallet).toBe('170')
+    await dialog.viewReceipt()
+    expect(await stubArguments(app.page, '/mybookingScreen')).toEqual({})
+    expect(await stored(app, 'backHome')).toBe(true)
   })
 
-  it('books for someone else: each message of the form, then the details reach the summary', async () => {
-    const { app, dates } = await openDates([])
-    await dates.tap(daysFromToday(3))
+  it('books for someone else, part from the wallet and the rest paid to the owner', async () => {
+    const { app, dates } = await openDates([], workedExample('100'))
+    const { from, to } = await chooseThreeDays(dates)
     await dates.forSomeone.check()
     await dates.continueButton.click()
     const form = new BookForSomeonePage(app.page)
@@ -109,16 +124,94 @@ describe('choosing dates and guests', () => {
     expect(await form.messages.count()).toBe(0)
     await form.continue()
 
-    expect(await stubArguments(app.page, '/reviewSummaryScreen')).toEqual({
-      copAmt: 0,
-      fname: 'Meera',
-      lname: 'Patel',
-      gender: 'Female',
-      email: 'meera@example.com',
-      mobile: '9876',
-      ccode: '',
-      couponCode: '',
-    })
+    const summary = new ReviewSummaryPage(app.page)
+    await summary.title.waitFor()
+    await summary.wallet.click()
+    expect(await summary.prices()).toEqual([
+      ['Amount (3 days)', '₹300.0'],
+      ['Tax(10%)', '₹30.0'],
+      ['Wallet', '₹100.00'],
+      ['Total', '₹230.0'],
+    ])
+    expect(await summary.balance.textContent()).toBe('Your Balance ₹0.00')
+    await summary.continueButton.click()
+    const sheet = new PaymentSheet(app.page)
+    expect(await sheet.methods.getByRole('radio').count()).toBe(13)
+    await sheet.pay('Pay TO Owner')
+
+    const dialog = new CongratulationsDialog(app.page)
+    await dialog.dialog.waitFor()
+    expect(app.standin.lastBody('user_api/u_book.php')).toBe(
+      bookBody(from, to, {
+        total: '230.0',
+        wall_amt: '100.0',
+        book_for: 'other',
+        p_method_id: '2',
+        fname: 'Meera',
+        lname: 'Patel',
+        gender: 'Female',
+        email: 'meera@example.com',
+        mobile: '9876',
+      }),
+    )
+    expect(app.standin.db.list('bookings').at(-1)).toMatchObject({ payment_title: 'Pay TO Owner' })
+    await dialog.cancel()
+    await new HomePage(app.page).grid.waitFor()
+    expect(await app.page.locator('.page-layer').count()).toBe(1)
+    expect(await stored(app, 'backHome')).toBeUndefined()
+  })
+
+  it('applies a coupon, removes it, and undoes one the server refuses', async () => {
+    const { app, dates } = await openDates([], workedExample('500'))
+    await chooseThreeDays(dates)
+    await dates.continueButton.click()
+    const summary = new ReviewSummaryPage(app.page)
+    await summary.title.waitFor()
+    const coupons = new CouponsPage(app.page)
+
+    await summary.addCoupon()
+    await coupons.use('Fifty off')
+    await summary.couponMessage.filter({ hasText: 'Coupon Applied Successfully!!' }).waitFor()
+    expect(await summary.prices()).toEqual([
+      ['Amount (3 days)', '₹300.0'],
+      ['Tax(10%)', '₹30.0'],
+      ['Coupon', '₹50'],
+      ['Total', '₹280.0'],
+    ])
+    expect(await summary.screen.getByText('FIFTY').count()).toBe(1)
+    await summary.removeCoupon()
+    expect(await summary.figure('Total').textContent()).toBe('₹330.0')
+    expect(await summary.couponMessage.count()).toBe(0)
+
+    await summary.addCoupon()
+    await coupons.card('Fifty off').waitFor()
+    app.standin.db.list('coupons').splice(0)
+    await coupons.use('Fifty off')
+    await toasts(app.page).filter({ hasText: 'Coupon Not Exist!!' }).waitFor()
+    await summary.screen.getByText('Coupon code').waitFor()
+    expect(await summary.figure('Total').textContent()).toBe('₹330.0')
+    expect(await summary.figure('Coupon').count()).toBe(0)
+  })
+
+  it('keeps the summary after the server refuses the booking, with its message', async () => {
+    const { app, dates } = await openDates([], workedExample('500'))
+    const { from, to } = await chooseThreeDays(dates)
+    await dates.continueButton.click()
+    const summary = new ReviewSummaryPage(app.page)
+    await summary.title.waitFor()
+    // Someone else takes the days while Asha looks at the summary.
+    app.standin.db.record('booked_days')['1'] = [isoDay(from)]
+    await summary.wallet.click()
+    await summary.continueButton.click()
+    await toasts(app.page)
+      .filter({ hasText: 'That date is already booked!! Please choose another date.' })
+      .waitFor()
+    await summary.continueButton.waitFor()
+    expect(await app.page.getByText('Congratulations!').count()).toBe(0)
+    expect(await toasts(app.page).filter({ hasText: 'Payment Successfully' }).count()).toBe(0)
+    expect(await summary.figure('Check out').textContent()).toBe(shown(to))
+    expect(app.standin.requests('user_api/u_book.php')).toHaveLength(1)
+    expect(app.standin.db.list('wallets').find((w) => w.uid === '2')?.wallet).toBe('500')
   })
 
   it('refuses a range over booked days in red; the next tap is blue again', async () => {

@@ -103,3 +103,140 @@ export async function stubArguments(page: Page, route: string): Promise<unknown>
   await shown.waitFor()
   return JSON.parse((await shown.textContent()) ?? 'null') as unknown
 }
+
+/** The booking summary. */
+export class ReviewSummaryPage {
+  constructor(readonly page: Page) {}
+
+  get screen() {
+    return this.page.locator('.page-layer[data-route="/reviewSummaryScreen"]:not([hidden])')
+  }
+  get title() {
+    return this.screen.getByRole('heading', { name: 'Review Summary' })
+  }
+  /** The value beside a label of the summary's cards. */
+  figure(label: string) {
+    return this.screen
+      .locator('.summary-row')
+      .filter({ has: this.page.locator('dt').getByText(label, { exact: true }) })
+      .locator('dd')
+  }
+  /** The price card's rows as label and value, in order. */
+  prices() {
+    return this.screen
+      .locator('.summary-prices .summary-row')
+      .evaluateAll((rows) =>
+        rows.map((r) => [r.children[0]?.textContent, r.children[1]?.textContent]),
+      )
+  }
+  get wallet() {
+    return this.screen.getByRole('switch')
+  }
+  get balance() {
+    return this.screen.getByText(/^Your Balance /)
+  }
+  get continueButton() {
+    return this.screen.getByRole('button', { name: 'Continue' })
+  }
+  get couponMessage() {
+    return this.screen.locator('.summary-coupon-message')
+  }
+  addCoupon() {
+    return this.screen.getByRole('button', { name: 'Add' }).click()
+  }
+  removeCoupon() {
+    return this.screen.getByRole('button', { name: 'Remove' }).click()
+  }
+}
+
+/** The coupon list. */
+export class CouponsPage {
+  constructor(readonly page: Page) {}
+
+  get screen() {
+    return this.page.locator('.page-layer[data-route="/couponsScreen"]:not([hidden])')
+  }
+  card(title: string) {
+    return this.screen.getByRole('listitem').filter({ hasText: title })
+  }
+  use(title: string) {
+    return this.card(title).getByRole('button', { name: 'Use' }).click()
+  }
+}
+
+/** The payment-method sheet. */
+export class PaymentSheet {
+  constructor(readonly page: Page) {}
+
+  get sheet() {
+    return this.page.locator('.page-sheet:not([hidden]) .pay-sheet')
+  }
+  get methods() {
+    return this.sheet.getByRole('radiogroup', { name: 'Select Payment Method' })
+  }
+  async pay(title: string) {
+    await this.methods.getByRole('radio', { name: title, exact: true }).click()
+    await this.sheet.getByRole('button', { name: 'Continue' }).click()
+  }
+}
+
+/** The dialog of an accepted booking. */
+export class CongratulationsDialog {
+  constructor(readonly page: Page) {}
+
+  get dialog() {
+    return this.page.getByRole('dialog').filter({ hasText: 'Congratulations!' })
+  }
+  viewReceipt() {
+    return this.dialog.getByRole('button', { name: 'View E-Receipt' }).click()
+  }
+  cancel() {
+    return this.dialog.getByRole('button', { name: 'Cancle' }).click()
+  }
+}
+
+/** A gateway's checkout page in the app's web view, with the stand-in's "Pay" and "Decline". */
+export class GatewayCheckoutPage {
+  constructor(readonly page: Page) {}
+
+  get frame() {
+    return this.page.frameLocator('iframe.webview-frame')
+  }
+  link(action: 'Pay' | 'Decline') {
+    return this.frame.getByRole('link', { name: action, exact: true })
+  }
+  /** The closing address that a link goes to. */
+  async target(action: 'Pay' | 'Decline') {
+    const href = await this.link(action).getAttribute('href')
+    return new URL(href ?? '', this.page.url())
+  }
+}
+
+/** The card sheet of a "Stripe" payment. */
+export class CardSheetPage {
+  constructor(readonly page: Page) {}
+
+  get sheet() {
+    return this.page.locator('.page-sheet:not([hidden]) .card-sheet')
+  }
+  field(name: 'Number' | 'CVV' | 'Expiry Date') {
+    return this.sheet.getByRole('textbox', { name })
+  }
+  get messages() {
+    return this.sheet.getByRole('alert')
+  }
+  get payButton() {
+    return this.sheet.getByRole('button', { name: /^Pay / })
+  }
+  /** Types each given field anew, then taps "Pay". */
+  async pay(card: Partial<Record<'Number' | 'CVV' | 'Expiry Date', string>>) {
+    for (const [name, text] of Object.entries(card) as [
+      'Number' | 'CVV' | 'Expiry Date',
+      string,
+    ][]) {
+      await this.field(name).fill('')
+      await this.field(name).pressSequentially(text)
+    }
+    await this.payButton.click()
+  }
+}

@@ -631,6 +631,29 @@ put(
   ),
 )
 
+// The booking summary's coupon ticket and wallet, the booking dialog's tick and the coupon
+// list's close cross.
+put(
+  'coupon.png',
+  png(
+    48,
+    48,
+    layers(
+      [
+        (x, y) =>
+          rect(0.1, 0.25, 0.9, 0.75)(x, y) &&
+          !circle(0.1, 0.5, 0.09)(x, y) &&
+          !circle(0.9, 0.5, 0.09)(x, y),
+        blue,
+      ],
+      [(x, y) => rect(0.6, 0.3, 0.64, 0.7)(x, y) && Math.floor(y * 16) % 2 === 0, white],
+      [
+        any(circle(0.3, 0.4, 0.05), circle(0.44, 0.6, 0.05), segment(0.28, 0.64, 0.46, 0.36, 0.05)),
+        white,
+      ],
+    ),
+  ),
+)
 // The account tab's menu icons (masks: the screen gives the colour), its edit badge, the static
 // page icon, and the notification list's bell and empty picture.
 const frame =
@@ -779,6 +802,33 @@ put(
         white,
       ],
     ),
+  ),
+)
+put(
+  'viewdataWallet.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#3D5BF6" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M4 7h14a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H4z"/><path d="M4 7V6a2 2 0 0 1 2-2h9"/><path d="M20 11h-4a2 2 0 0 0 0 4h4"/><circle cx="16.5" cy="13" r=".6" fill="#3D5BF6"/></svg>\n`,
+)
+put(
+  'payment.png',
+  png(
+    150,
+    150,
+    layers(
+      [circle(0.5, 0.5, 0.48), hex('#E4E9FE')],
+      [circle(0.5, 0.5, 0.36), blue],
+      [any(segment(0.34, 0.51, 0.46, 0.63, 0.07), segment(0.46, 0.63, 0.67, 0.39, 0.07)), white],
+    ),
+  ),
+)
+put(
+  'x.png',
+  png(
+    48,
+    48,
+    layers([
+      any(segment(0.25, 0.25, 0.75, 0.75, 0.09), segment(0.75, 0.25, 0.25, 0.75, 0.09)),
+      black,
+    ]),
   ),
 )
 put('Notification1.png', png(50, 50, layers([bell, black])))
@@ -954,6 +1004,79 @@ put('Star.png', png(60, 60, layers([starOutline, black])))
 put(
   'star-half.png',
   png(60, 60, layers([(x, y) => starOutline(x, y) || (x <= 0.5 && star(x, y)), black])),
+)
+
+// The card sheet's brand marks (a coloured card with the brand's own shapes) and its CVV and
+// calendar field icons.
+const card = (colour: Rgba, ...marks: [(x: number, y: number) => boolean, Rgba][]) =>
+  png(64, 40, layers([rect(0.02, 0.04, 0.98, 0.96), colour], ...marks))
+put(
+  'mastercard.png',
+  card(
+    hex('#1A1F36'),
+    [circle(0.4, 0.5, 0.28), hex('#EB001B')],
+    [(x, y) => circle(0.6, 0.5, 0.28)(x, y), hex('#F79E1B')],
+    [(x, y) => circle(0.4, 0.5, 0.28)(x, y) && circle(0.6, 0.5, 0.28)(x, y), hex('#FF5F00')],
+  ),
+)
+put('visa.png', card(hex('#1A1F71'), [rect(0.15, 0.42, 0.85, 0.58), hex('#F7B600')]))
+put(
+  'verve.png',
+  card(
+    hex('#00425F'),
+    [circle(0.5, 0.5, 0.3), hex('#EE312A')],
+    [rect(0.3, 0.45, 0.7, 0.55), white],
+  ),
+)
+put(
+  'american_express.png',
+  card(hex('#2E77BC'), [any(rect(0.12, 0.3, 0.88, 0.38), rect(0.12, 0.62, 0.88, 0.7)), white]),
+)
+put('discover.png', card(hex('#F4F4F4'), [circle(0.62, 0.5, 0.22), hex('#F58220')]))
+put(
+  'dinners_club.png',
+  card(hex('#0079BE'), [ring(0.5, 0.5, 0.3, 0.08), white], [rect(0.47, 0.25, 0.53, 0.75), white]),
+)
+put(
+  'jcb.png',
+  card(
+    white,
+    [rect(0.14, 0.2, 0.36, 0.8), hex('#0E4C96')],
+    [rect(0.39, 0.2, 0.61, 0.8), hex('#E21836')],
+    [rect(0.64, 0.2, 0.86, 0.8), hex('#007B40')],
+  ),
+)
+put(
+  'card_cvv.png',
+  png(
+    48,
+    48,
+    layers(
+      [frame(0.08, 0.22, 0.92, 0.78, 0.06), grey],
+      [rect(0.08, 0.32, 0.92, 0.42), grey],
+      [rect(0.56, 0.52, 0.84, 0.64), blue],
+    ),
+  ),
+)
+put(
+  'calender.png',
+  png(
+    48,
+    48,
+    layers(
+      [frame(0.12, 0.18, 0.88, 0.88, 0.06), grey],
+      [rect(0.12, 0.18, 0.88, 0.34), grey],
+      [any(rect(0.3, 0.1, 0.36, 0.26), rect(0.64, 0.1, 0.7, 0.26)), grey],
+      [
+        any(
+          rect(0.26, 0.46, 0.38, 0.56),
+          rect(0.44, 0.46, 0.56, 0.56),
+          rect(0.62, 0.46, 0.74, 0.56),
+        ),
+        blue,
+      ],
+    ),
+  ),
 )
 
 // The Android project's launcher icons and launch screens, the same house in every density. These

@@ -1,8 +1,12 @@
-import { memberUid, requireText } from '../Api/api'
+import { isResultTrue, memberUid, requireText } from '../Api/api'
 import { request } from '../Api/request'
 import { CouponListInfo } from '../model/couponlist_info'
 import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
+
+/** How the server's check of a chosen coupon ended. */
+export type CouponCheck =
+  { kind: 'accepted'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' }
 
 /** The user's coupons and the check of the chosen one. */
 export class CouponController extends Controller {
@@ -10,13 +14,26 @@ export class CouponController extends Controller {
   /** Raised by both operations and never lowered. */
   isLoaded = false
   responseMsg = ''
+  /** The check started last, so the summary can follow its outcome. */
+  couponCheck: Promise<CouponCheck> | undefined
+  #listRunning = 0
+
+  /** Whether a list request is still running: the list waits only while one is. */
+  get isListPending() {
+    return this.#listRunning > 0
+  }
 
   async getCouponDataApi() {
+    this.#listRunning++
     await request({
       name: 'CouponController.getCouponDataApi',
       endpoint: 'u_couponlist.php',
       body: () => ({ uid: memberUid() }),
       read: CouponListInfo.fromJson,
+      onSent: () => {
+        this.#listRunning--
+        if (!this.isLoaded) this.update()
+      },
       onReply: (reply) => {
         if (reply.ok) this.couponListInfo = reply.value
         this.isLoaded = true
@@ -25,22 +42,35 @@ export class CouponController extends Controller {
     })
   }
 
-  /** Keeps the check's message for the summary; no toast. */
-  async checkCouponDataApi(cid: string) {
+  /** Keeps the check's message for the summary; no toast. Gives how the check ended. */
+  checkCouponDataApi(cid: string): Promise<CouponCheck> {
     this.update()
-    await request({
+    const check = this.#check(cid)
+    this.couponCheck = check
+    return check
+  }
+
+  async #check(cid: string): Promise<CouponCheck> {
+    const outcome = await request({
       name: 'CouponController.checkCouponDataApi',
       endpoint: 'u_check_coupon.php',
       body: () => ({ uid: memberUid(), cid }),
       read: jsonObject,
-      onReply: (reply) => {
+      onReply: (reply): CouponCheck => {
+        let outcome: CouponCheck = { kind: 'failed' }
         if (reply.ok) {
           requireText(reply.value, 'Result')
-          this.responseMsg = requireText(reply.value, 'ResponseMsg')
+          const message = requireText(reply.value, 'ResponseMsg')
+          this.responseMsg = message
+          outcome = isResultTrue(reply.value)
+            ? { kind: 'accepted', message }
+            : { kind: 'refused', message }
         }
         this.isLoaded = true
         this.update()
+        return outcome
       },
     })
+    return outcome ?? { kind: 'failed' }
   }
 }

@@ -46,6 +46,18 @@ describe('ReviewSummaryController', () => {
     )
     await new Promise((r) => setTimeout(r, 20))
     expect([summary.isPaymentLoaded, summary.paymentInfo]).toEqual([false, undefined])
+    expect(summary.isPaymentPending).toBe(false)
+  })
+
+  it('tells while its request runs, and can ask again after a failure', async () => {
+    const { backend } = await withStandin()
+    backend.fault('u_paymentgateway.php', 'not-json')
+    const summary = new ReviewSummaryController()
+    expect(summary.isPaymentPending).toBe(true)
+    await vi.waitFor(() => expect(summary.isPaymentPending).toBe(false))
+    backend.reset()
+    await summary.getpaymentgatewayList()
+    expect(summary.isPaymentLoaded).toBe(true)
   })
 
   it('keeps the product and empties all five fields after a booking', async () => {
@@ -86,17 +98,42 @@ describe('CouponController', () => {
     expect(coupons.couponListInfo).toBeUndefined()
   })
 
-  it.each([
-    ['1', 'Coupon Applied Successfully!!'],
-    ['4', 'Coupon Expired!!'],
-  ])('keeps the check message for coupon %s without a toast', async (cid, message) => {
+  it('tells while a list request runs, also when its reply cannot be read', async () => {
     const { backend, device } = await withStandin()
     device.store.write('UserLogin', userRecord(guest))
     const coupons = new CouponController()
-    await coupons.checkCouponDataApi(cid)
+    backend.fault('u_couponlist.php', 'not-json')
+    const loading = coupons.getCouponDataApi()
+    expect(coupons.isListPending).toBe(true)
+    await loading
+    expect([coupons.isListPending, coupons.isLoaded]).toEqual([false, false])
+  })
+
+  it.each([
+    ['1', 'accepted', 'Coupon Applied Successfully!!'],
+    ['4', 'refused', 'Coupon Expired!!'],
+  ])('keeps the check message for coupon %s without a toast', async (cid, kind, message) => {
+    const { backend, device } = await withStandin()
+    device.store.write('UserLogin', guest)
+    const coupons = new CouponController()
+    const check = coupons.checkCouponDataApi(cid)
+    expect(coupons.couponCheck).toBe(check)
+    expect(await check).toEqual({ kind, message })
     expect(backend.lastBody('user_api/u_check_coupon.php')).toBe(`{"uid":"2","cid":"${cid}"}`)
     expect(coupons.responseMsg).toBe(message)
     expect(device.toast.messages).toEqual([])
+  })
+
+  it.each([
+    ['status 500', 500],
+    ['a body that is not JSON', 'not-json'],
+  ])('tells a check that failed on %s', async (_, fault) => {
+    const { backend, device } = await withStandin()
+    device.store.write('UserLogin', guest)
+    const coupons = new CouponController()
+    backend.fault('u_check_coupon.php', fault)
+    expect(await coupons.checkCouponDataApi('1')).toEqual({ kind: 'failed' })
+    expect(coupons.responseMsg).toBe('')
   })
 
   it('sends nothing for a guest', async () => {

@@ -21,18 +21,29 @@ export class ReviewSummaryController extends Controller {
   price = ''
   id = ''
   plimit = ''
+  #paymentRunning = 0
 
   constructor() {
     super()
     void this.getpaymentgatewayList()
   }
 
+  /** Whether the payment-method request is still running: the sheet waits only while it is. */
+  get isPaymentPending() {
+    return this.#paymentRunning > 0
+  }
+
   /** The payment methods; the flag is raised only on status 200. */
   async getpaymentgatewayList() {
+    this.#paymentRunning++
     await request({
       name: 'ReviewSummaryController.getpaymentgatewayList',
       endpoint: 'u_paymentgateway.php',
       read: PaymentInfo.fromJson,
+      onSent: () => {
+        this.#paymentRunning--
+        if (!this.isPaymentLoaded) this.update()
+      },
       onReply: (reply) => {
         if (!reply.ok) return
         this.paymentInfo = reply.value

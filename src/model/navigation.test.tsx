@@ -4,7 +4,14 @@ import { logLines } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
 import { fakeRun } from '../test/fakePlatform'
-import { lazyPage, openLoginScreen, openRoute, preloadPage, routeBuilder } from './navigation'
+import {
+  lazyPage,
+  openLoginScreen,
+  openRoute,
+  preloadPage,
+  replaceRoute,
+  routeBuilder,
+} from './navigation'
 import { routeNames, type RouteName } from './route_names'
 import { getPages } from './routes_helper'
 
@@ -62,6 +69,22 @@ describe('openRoute', () => {
     act(() => openLoginScreen())
     expect(appNavigator.pages().map((p) => p.name)).toEqual(['/', '/Login'])
     expect(screen.getByText('log-in')).toBeVisible()
+  })
+})
+
+describe('replaceRoute', () => {
+  it('replaces the page on top with a route the table has, and leaves the stack without one', () => {
+    freshStack({ '/': () => null, '/Login': () => null, '/mybookingScreen': () => null })
+    void appNavigator.toNamed('/')
+    void appNavigator.toNamed('/Login')
+    expect(replaceRoute('/mybookingScreen', { from: 'dialog' })).toBe(true)
+    expect(appNavigator.pages().map((p) => [p.name, p.args])).toEqual([
+      ['/', {}],
+      ['/mybookingScreen', { from: 'dialog' }],
+    ])
+    expect(replaceRoute('/eReceiptScreen')).toBe(false)
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['/', '/mybookingScreen'])
+    expect(logLines().at(-1)?.text).toBe('route not available yet')
   })
 })
 

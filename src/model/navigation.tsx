@@ -58,12 +58,22 @@ export function preloadPage(name: RouteName): Promise<void> {
  * opened yet; nothing else changes.
  */
 export function openRoute(name: RouteName, args: RouteArgs = {}): boolean {
-  if (!appNavigator.hasRoute(name)) {
-    logInfo('route not available yet')
-    return false
-  }
+  if (!isAvailable(name)) return false
   void appNavigator.toNamed(name, args)
   return true
+}
+
+/** Replaces the page on top with a named route, when the route table has it (as `openRoute`). */
+export function replaceRoute(name: RouteName, args: RouteArgs = {}): boolean {
+  if (!isAvailable(name)) return false
+  void appNavigator.offNamed(name, args)
+  return true
+}
+
+function isAvailable(name: RouteName) {
+  if (appNavigator.hasRoute(name)) return true
+  logInfo('route not available yet')
+  return false
 }
 
 /** Pushes the log-in screen over the current page. */

@@ -49,6 +49,8 @@ export const getPages: RouteTable<RouteName> = {
   '/viewProfileScreen': buildViewProfileScreen,
   '/bookRealEstate': buildBookRealEstate,
   '/bookInformetionScreen': buildBookInformetionScreen,
+  '/reviewSummaryScreen': lazyPage(() => import('../screen/booking/ReviewSummaryScreen')),
+  '/couponsScreen': lazyPage(() => import('../screen/booking/CouponsScreen')),
   '/eReceiptScreen': buildEReceiptScreen,
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,

@@ -28,7 +28,7 @@ describe('Decimal', () => {
     ],
   ])('reads %j as decimal.js does', (text, full, two, whole, number) => {
     const d = new Decimal(text)
-    expect([d.toFixed(), d.toFixed(2), d.trunc().toFixed(0), d.toNumber()]).toEqual([
+    expect([d.toString(), d.toFixed(2), d.trunc().toFixed(0), d.toNumber()]).toEqual([
       full,
       two,
       whole,
@@ -46,6 +46,59 @@ describe('Decimal', () => {
   it('keeps 20 significant digits in a product, rounded half up', () => {
     expect(new Decimal('123456789012.123456789').times(3).toFixed()).toBe('370370367036.37037037')
     expect(new Decimal('1.5').times('-0').toFixed()).toBe('0')
+  })
+
+  it.each([
+    // a, b, a + b, a - b, a / b
+    ['0.1', '0.2', '0.3', '-0.1', '0.5'],
+    ['330', '100', '430', '230', '3.3'],
+    ['1', '3', '4', '-2', '0.33333333333333333333'],
+    ['2', '3', '5', '-1', '0.66666666666666666667'],
+    ['-2', '3', '1', '-5', '-0.66666666666666666667'],
+    [
+      '99999999999999999999',
+      '1',
+      '100000000000000000000',
+      '99999999999999999998',
+      '99999999999999999999',
+    ],
+    ['12345678901234567890.5', '0', '12345678901234567891', '12345678901234567891', 'Infinity'],
+    ['0', '0', '0', '0', 'NaN'],
+  ])('works out %s and %s to 20 significant digits', (a, b, sum, difference, quotient) => {
+    const x = new Decimal(a)
+    expect([x.plus(b), x.minus(b), x.dividedBy(b)].map((d) => d.toFixed())).toEqual([
+      sum,
+      difference,
+      quotient,
+    ])
+  })
+
+  it.each([
+    ['1.50', '1.5', 0],
+    ['-0', '0', 0],
+    ['2', '10', -1],
+    ['-2', '-10', 1],
+    ['0.001', '0', 1],
+    ['Infinity', '1e1000', 1],
+    ['NaN', '0', NaN],
+  ])('compares %s with %s as %d', (a, b, order) => {
+    const x = new Decimal(a)
+    expect(x.comparedTo(b)).toBe(order)
+    expect([
+      x.greaterThan(b),
+      x.greaterThanOrEqualTo(b),
+      x.lessThan(b),
+      x.lessThanOrEqualTo(b),
+    ]).toEqual([order > 0, order >= 0, order < 0, order <= 0])
+  })
+
+  it.each([
+    ['0', true],
+    ['-0.000', true],
+    ['0.001', false],
+    ['NaN', false],
+  ])('knows whether %s is zero', (text, zero) => {
+    expect(new Decimal(text).isZero()).toBe(zero)
   })
 
   it.each([
@@ -71,7 +124,7 @@ describe('Decimal', () => {
         `${sign}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : `e${exponent}`}`,
     )
 
-  it('agrees with decimal.js on reading, products, rounding and truncation', () => {
+  it('agrees with decimal.js on reading, arithmetic, comparison, rounding and truncation', () => {
     fc.assert(
       fc.property(decimalTexts, decimalTexts, fc.integer({ min: 0, max: 4 }), (a, b, places) => {
         const ours = new Decimal(a)
@@ -81,6 +134,10 @@ describe('Decimal', () => {
         expect(ours.trunc().toFixed(0)).toBe(theirs.trunc().toFixed(0))
         expect(ours.toNumber()).toBe(theirs.toNumber())
         expect(ours.times(b).toFixed()).toBe(theirs.times(b).toFixed())
+        expect(ours.plus(b).toFixed()).toBe(theirs.plus(b).toFixed())
+        expect(ours.minus(b).toFixed()).toBe(theirs.minus(b).toFixed())
+        expect(ours.dividedBy(b).toFixed()).toBe(theirs.dividedBy(b).toFixed())
+        expect(ours.comparedTo(b)).toBe(theirs.comparedTo(b))
       }),
       { numRuns: 2000 },
     )

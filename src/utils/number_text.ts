@@ -8,8 +8,9 @@ const maxExponent = 1000
 const ten = (power: number) => 10n ** BigInt(power)
 
 /**
- * An exact decimal: a whole number of units of 10^-scale. The app only reads, multiplies and
- * prints amounts, which this covers in a fraction of a general decimal library's code.
+ * An exact decimal: a whole number of units of 10^-scale. The app reads, adds, multiplies,
+ * compares and prints amounts, which this covers in a fraction of a general decimal library's
+ * code. Results keep 20 significant digits, rounded half away from zero.
  */
 export class Decimal {
   readonly #negative: boolean
@@ -68,14 +69,98 @@ export class Decimal {
     if (this.#special !== undefined || y.#special !== undefined) {
       return new Decimal(this.toNumber() * y.toNumber())
     }
-    let units = this.#units * y.#units
-    let scale = this.#scale + y.#scale
-    const excess = units.toString().length - precision
-    if (excess > 0) {
-      units = halfUp(units, ten(excess))
-      scale -= excess
+    return Decimal.#rounded(
+      this.#negative !== y.#negative,
+      this.#units * y.#units,
+      this.#scale + y.#scale,
+    )
+  }
+
+  /** The sum, kept to 20 significant digits. */
+  plus(other: Decimal.Value): Decimal {
+    const y = other instanceof Decimal ? other : new Decimal(other)
+    if (this.#special !== undefined || y.#special !== undefined) {
+      return new Decimal(this.toNumber() + y.toNumber())
     }
-    return Decimal.#of(this.#negative !== y.#negative, units, scale)
+    const scale = Math.max(this.#scale, y.#scale)
+    const sum = this.#signed(scale) + y.#signed(scale)
+    if (sum === 0n) return new Decimal(this.#negative && y.#negative ? '-0' : '0')
+    return Decimal.#rounded(sum < 0n, sum < 0n ? -sum : sum, scale)
+  }
+
+  /** The difference, kept to 20 significant digits. */
+  minus(other: Decimal.Value): Decimal {
+    const y = other instanceof Decimal ? other : new Decimal(other)
+    return this.plus(y.#negated())
+  }
+
+  /** The quotient, kept to 20 significant digits; dividing by zero gives Infinity or NaN. */
+  dividedBy(other: Decimal.Value): Decimal {
+    const y = other instanceof Decimal ? other : new Decimal(other)
+    if (this.#special !== undefined || y.#special !== undefined || y.#units === 0n) {
+      return new Decimal(this.toNumber() / y.toNumber())
+    }
+    const negative = this.#negative !== y.#negative
+    if (this.#units === 0n) return new Decimal(negative ? '-0' : '0')
+    // Enough extra digits that the quotient has more than 20: rounding it then also rounds the
+    // remainder it drops correctly.
+    const shift = Math.max(
+      0,
+      precision + 1 - (this.#units.toString().length - y.#units.toString().length),
+    )
+    const units = (this.#units * ten(shift)) / y.#units
+    return Decimal.#rounded(negative, units, this.#scale - y.#scale + shift)
+  }
+
+  /** -1, 0 or 1 as this is below, equal to or above the other; NaN when either is NaN. */
+  comparedTo(other: Decimal.Value): number {
+    const y = other instanceof Decimal ? other : new Decimal(other)
+    if (this.#special !== undefined || y.#special !== undefined) {
+      // Only the specials' own values count: a finite decimal may be beyond a number's range.
+      const [a, b] = [this.#special ?? 0, y.#special ?? 0]
+      return a < b ? -1 : a > b ? 1 : a === b ? 0 : NaN
+    }
+    const scale = Math.max(this.#scale, y.#scale)
+    const [a, b] = [this.#signed(scale), y.#signed(scale)]
+    return a < b ? -1 : a > b ? 1 : 0
+  }
+
+  greaterThan(other: Decimal.Value): boolean {
+    return this.comparedTo(other) > 0
+  }
+
+  greaterThanOrEqualTo(other: Decimal.Value): boolean {
+    return this.comparedTo(other) >= 0
+  }
+
+  lessThan(other: Decimal.Value): boolean {
+    return this.comparedTo(other) < 0
+  }
+
+  lessThanOrEqualTo(other: Decimal.Value): boolean {
+    return this.comparedTo(other) <= 0
+  }
+
+  isZero(): boolean {
+    return this.#special === undefined && this.#units === 0n
+  }
+
+  /** The units at a scale at least this one's, with the sign. */
+  #signed(scale: number): bigint {
+    const units = this.#units * ten(scale - this.#scale)
+    return this.#negative ? -units : units
+  }
+
+  #negated(): Decimal {
+    if (this.#special !== undefined) return new Decimal(-this.#special)
+    return new Decimal(plain(this.#negative ? '' : '-', this.#units, this.#scale))
+  }
+
+  /** Units cut to 20 significant digits, rounded half up. */
+  static #rounded(negative: boolean, units: bigint, scale: number): Decimal {
+    const excess = units.toString().length - precision
+    if (excess > 0) return Decimal.#of(negative, halfUp(units, ten(excess)), scale - excess)
+    return Decimal.#of(negative, units, scale)
   }
 
   /** The whole part, dropping the fraction towards zero. */
@@ -104,6 +189,11 @@ export class Decimal {
     }
     // A value that rounds to zero keeps its sign; zero itself has none.
     return plain(this.#negative && this.#units !== 0n ? '-' : '', units, scale)
+  }
+
+  /** Plain notation in full, as `toFixed()`, so a decimal in a text reads as its value. */
+  toString(): string {
+    return this.toFixed()
   }
 
   toNumber(): number {

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { BottomBarPage, LoginPage, OnboardingPage, SplashPage } from './pages/newcomer_pages'
+import { DashboardPage } from './pages/OwnerPages'
 
 afterAll(closeBrowser)
 
@@ -86,7 +87,7 @@ describe('a newcomer', () => {
     expect(after.some((r) => r.path === 'user_api/u_login_user.php')).toBe(false)
   })
 
-  it("takes an owner's log-in as far as the dashboard request", async () => {
+  it("takes an owner's log-in to the dashboard, after its request", async () => {
     const app = await startJourney()
     const onboarding = await toOnboarding(app)
     await onboarding.loginWithPhone()
@@ -106,6 +107,7 @@ describe('a newcomer', () => {
     expect(paths.indexOf('user_api/u_dashboard.php')).toBeGreaterThan(
       paths.indexOf('user_api/u_login_user.php'),
     )
-    expect(await login.root().count()).toBe(1)
+    await new DashboardPage(app.page).root.waitFor()
+    expect(await login.root().count()).toBe(0)
   })
 })

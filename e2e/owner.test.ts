@@ -122,7 +122,7 @@ describe('the owner dashboard', () => {
 
     await dashboard.tile('My Review').click()
     const reviews = onView(page, '/reviewlistScreen')
-    await reviews.locator('.review-card').first().waitFor()
+    await reviews.locator('.owner-review-card').first().waitFor()
     const owned = new Set(
       app.standin.db
         .list('properties')
@@ -130,7 +130,7 @@ describe('the owner dashboard', () => {
         .map((p) => p.id),
     )
     const expected = app.standin.db.list('reviews').filter((r) => owned.has(r.prop_id))
-    expect(await reviews.locator('.review-card').count()).toBe(expected.length)
+    expect(await reviews.locator('.owner-review-card').count()).toBe(expected.length)
     expect(bodies(app, 'review_list.php')).toEqual(['{"orag_id":"3"}'])
     await dashboard.back('/reviewlistScreen')
 

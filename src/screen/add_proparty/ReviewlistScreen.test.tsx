@@ -24,7 +24,7 @@ async function openReviews(reply?: Record<string, unknown>) {
   return run
 }
 
-const cards = () => [...document.querySelectorAll<HTMLElement>('.review-card')]
+const cards = () => [...document.querySelectorAll<HTMLElement>('.owner-review-card')]
 
 describe('ReviewlistScreen', () => {
   it('shows each rating in reply order with its star value, and loads nothing itself', async () => {

@@ -27,7 +27,7 @@ export function ReviewlistScreen() {
   return (
     <div className="page-frame">
       <ScreenBar title={tr('Review')} centred />
-      <main className="page-frame-body owner-list-body review-body">
+      <main className="page-frame-body owner-list-body owner-review-body" tabIndex={0}>
         {reviews.isLoading ? (
           <div className="owner-list-centre">
             <Spinner />
@@ -35,10 +35,10 @@ export function ReviewlistScreen() {
         ) : (
           <ul className="owner-list">
             {(reviews.reviewInfo?.reviewlist ?? []).map((row, i) => (
-              <li key={i} className="review-card">
-                <span className="review-text">{row.rateText ?? ''}</span>
-                <span className="review-chip">
-                  <span className="review-star" aria-hidden="true" />
+              <li key={i} className="owner-review-card">
+                <span className="owner-review-text">{row.rateText ?? ''}</span>
+                <span className="owner-review-chip">
+                  <span className="owner-review-star" aria-hidden="true" />
                   {row.totalRate ?? ''}
                 </span>
               </li>

@@ -169,10 +169,11 @@ export function BottoBarScreen() {
   return (
     <div className="botto-bar-screen">
       <div className="botto-bar-body">
-        {/* Every tab's screen lives as long as the bar; only the chosen one shows. */}
+        {/* Only the chosen tab's screen is built: each showing creates it afresh and runs its
+            set-up, and a hidden tab neither loads nor claims the system back. */}
         {tabs.map(({ screen: Screen, label }, i) =>
-          Screen ? (
-            <div key={label} className="tab-page" hidden={i !== selectedIndex}>
+          Screen && i === selectedIndex ? (
+            <div key={label} className="tab-page">
               <Suspense fallback={null}>
                 <Screen />
               </Suspense>

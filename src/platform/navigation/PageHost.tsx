@@ -1,5 +1,18 @@
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore } from 'react'
-import { appNavigator, type BackHandler, type Navigator, type Page, type RouteArgs } from './navigator'
+import {
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+} from 'react'
+import {
+  appNavigator,
+  type BackHandler,
+  type Navigator,
+  type Page,
+  type RouteArgs,
+} from './navigator'
 import './page-host.css'
 
 const PageContext = createContext<Page | undefined>(undefined)
@@ -21,6 +34,18 @@ export function useBackAction(handler: BackHandler | undefined) {
     if (!page || !handler) return
     return nav.addBackHandler(page.key, handler)
   }, [page, handler, nav])
+}
+
+/**
+ * A tap handler that closes the page it is placed on: nothing happens once another page, sheet
+ * or dialog lies over it.
+ */
+export function useCloseCurrentPage(): () => void {
+  const page = useContext(PageContext)
+  const nav = useContext(NavigatorContext)
+  return useCallback(() => {
+    if (page && nav.current?.key === page.key) nav.back()
+  }, [page, nav])
 }
 
 /** Renders the whole stack: pages below the top stay mounted but hidden. */

@@ -23,5 +23,8 @@ export const getPages: RouteTable<RouteName> = {
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
   '/viewDataScreen': buildViewDataScreen,
+  '/ourRecommendationScreen': lazyPage(() => import('../screen/home/OurRecommendationScreen')),
+  '/homeSearchScreen': lazyPage(() => import('../screen/home/HomeSearchScreen')),
   '/languageScreen': buildLanguageScreen,
+  '/featuredScreen': lazyPage(() => import('../screen/home/FeaturedScreen')),
 }

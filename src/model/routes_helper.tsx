@@ -23,8 +23,10 @@ export const getPages: RouteTable<RouteName> = {
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
   '/viewDataScreen': buildViewDataScreen,
+  '/galleyScreen': lazyPage(() => import('../screen/home/GalleryScreen')),
   '/ourRecommendationScreen': lazyPage(() => import('../screen/home/OurRecommendationScreen')),
   '/homeSearchScreen': lazyPage(() => import('../screen/home/HomeSearchScreen')),
   '/languageScreen': buildLanguageScreen,
   '/featuredScreen': lazyPage(() => import('../screen/home/FeaturedScreen')),
+  '/ImageViewerSreen': lazyPage(() => import('../screen/image360Viewer/ImageViewerSreen')),
 }

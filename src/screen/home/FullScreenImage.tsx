@@ -6,6 +6,7 @@ import { useCloseCurrentPage } from '../../platform/navigation/PageHost'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { pictureUrl } from '../../settings'
+import { BackArrow } from './list_parts'
 import './gallery.css'
 
 /** One gallery category's photos, full screen from the tapped one: swiped, zoomed, a tap closes. */
@@ -19,16 +20,7 @@ export function FullScreenImage(props: { categoryIndex: number; pictureIndex: nu
   return (
     <div className="full-image">
       <header className="full-image-bar">
-        <button
-          type="button"
-          className="full-image-back"
-          aria-label={tr('Back')}
-          onClick={() => appNavigator.back()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#ffffff" />
-          </svg>
-        </button>
+        <BackArrow onBack={() => appNavigator.back()} />
       </header>
       <PhotoViewer
         urls={urls}

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core'
 import { scaleCatalogue } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
-import { medianRow, openPhone, requireBuild } from './phone'
+import { medianRow, openPhone, requireBuild, seedGuest } from './phone'
 
 const runs = 3
 const cpuSlowdown = 4
@@ -103,12 +103,7 @@ export async function run() {
   try {
     for (let i = 0; i < runs; i++) {
       const { context, page, cdp } = await openPhone(browser, cpuSlowdown)
-      // A guest past onboarding: the splash leads to the bottom bar's home tab.
-      await page.addInitScript(() => {
-        localStorage.setItem('GetStorage', '{}')
-        localStorage.setItem('flag.Firstuser', 'true')
-        localStorage.setItem('flag.Remember', 'true')
-      })
+      await seedGuest(page)
       await page.addInitScript({ content: probeScript })
       await page.goto(standin.url)
       await page.waitForFunction(() => window.__probe?.paints.grid !== undefined, undefined, {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react'
+import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef, useState } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import type { SearchPropety } from '../../model/homesearch_model'
@@ -27,7 +27,8 @@ export function HomeSearchScreen() {
   const home = useController(HomePageController)
 
   const featuredMode = search.typedText === ''
-  const hits = search.homesearchModel?.searchPropety
+  // A reply's hits are drawn in the background, so that a keystroke never waits for them.
+  const hits = useDeferredValue(search.homesearchModel?.searchPropety)
   return (
     <div className="list-screen search-screen">
       <header className="search-bar">
@@ -39,6 +40,7 @@ export function HomeSearchScreen() {
             placeholder={tr('Search...')}
             enterKeyHint="search"
             autoComplete="off"
+            spellCheck={false}
             value={search.searchTextController.text}
             onChange={(e) => typed(search, e.target.value)}
             onKeyDown={(e) => {
@@ -51,18 +53,19 @@ export function HomeSearchScreen() {
       <p className="search-count" aria-live="polite">
         {featuredMode || !hits ? '' : `${hits.length} founds`}
       </p>
-      <div className="list-body">
-        {featuredMode ? (
+      {/* Both lists stay drawn, each in a scroller of its own: a change of mode only shows
+          one and hides the other. */}
+      <div className="list-body" hidden={!featuredMode}>
+        <SearchList
+          items={home.homeDataInfo?.homeData?.featuredProperty ?? noProperties}
+          empty={tr('Sorry, there is no any nearby \n category or data not found')}
+          label={tr('Featured')}
+          rebuild={rebuild}
+        />
+      </div>
+      <div className="list-body" hidden={featuredMode}>
+        {search.isSearchLoaded && hits ? (
           <SearchList
-            key="featured"
-            items={home.homeDataInfo?.homeData?.featuredProperty ?? noProperties}
-            empty={tr('Sorry, there is no any nearby \n category or data not found')}
-            label={tr('Featured')}
-            rebuild={rebuild}
-          />
-        ) : search.isSearchLoaded && hits ? (
-          <SearchList
-            key="hits"
             items={hits}
             empty={tr('Sorry, Search Data Not Found')}
             label={tr('Search')}

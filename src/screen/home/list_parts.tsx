@@ -45,7 +45,9 @@ export function AppBar(props: { title: string; onBack?: () => void; busy?: boole
 
 /**
  * A list of row cards drawn as the home grid draws its cards: only the rows near the view of the
- * scroller it sits in.
+ * scroller it sits in. Each of the grid's rows holds two cards, one above the other (the
+ * stylesheet stacks its two columns), so that a row filled in covers as much of the page as one
+ * of the home grid's: rows of one card each would fall behind a fast fling.
  */
 export function RowList(props: {
   count: number
@@ -57,13 +59,16 @@ export function RowList(props: {
       className="row-list"
       label={props.label}
       count={props.count}
-      columns={1}
-      rowHeight={140}
-      gap={20}
+      columns={2}
+      rowHeight={2 * cardHeight + cardGap}
+      gap={cardGap}
       renderItem={props.renderItem}
     />
   )
 }
+
+const cardHeight = 140
+const cardGap = 20
 
 /** The centred text of a page whose load failed. */
 export function loadFailed(): ReactNode {

@@ -55,18 +55,21 @@ const probeScript = `(() => {
   probe.watchRows = (scrollerSelector, gridSelector) => {
     const scroller = document.querySelector(scrollerSelector)
     const grid = document.querySelector(gridSelector)
-    const rows = [...grid.querySelectorAll('.lazy-row')]
-    const pitch = rows[1].offsetTop - rows[0].offsetTop
-    const count = Math.round((grid.offsetHeight + pitch - rows[0].offsetHeight) / pitch)
-    probe.rows = { frames: 0, empty: 0 }
+    const drawnRows = [...grid.querySelectorAll('.lazy-row')]
+    const pitch = drawnRows[1].offsetTop - drawnRows[0].offsetTop
+    const count = Math.round((grid.offsetHeight + pitch - drawnRows[0].offsetHeight) / pitch)
+    // A new watch ends the one before (its list may have gone).
+    const rows = { frames: 0, empty: 0 }
+    probe.rows = rows
     const check = () => {
+      if (probe.rows !== rows) return
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
       const from = Math.max(0, Math.floor(top / pitch))
       const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
       const drawn = new Set([...grid.children].map((row) => Number(row.dataset.row)))
-      probe.rows.frames++
+      rows.frames++
       for (let r = from; r <= to; r++) {
-        if (!drawn.has(r)) { probe.rows.empty++; break }
+        if (!drawn.has(r)) { rows.empty++; break }
       }
       requestAnimationFrame(check)
     }
@@ -201,7 +204,7 @@ export async function run() {
       const hitsScroll = await scrollToEnd(
         page,
         cdp,
-        `${search} .list-body`,
+        `${search} .list-body:not([hidden])`,
         `${search} .lazy-grid`,
       )
       samples.push({

@@ -127,6 +127,8 @@ async function scrollToEnd(page: Page, cdp: CDPSession, scroller: string, grid: 
 
 const recommendation = '[data-route="/ourRecommendationScreen"]'
 const search = '[data-route="/homeSearchScreen"]'
+/** The search's list on view: its other list is hidden meanwhile. */
+const shownList = `${search} .list-body:not([hidden])`
 const count = (page: Page) => page.locator(`${search} .search-count`).textContent()
 
 interface Sample {
@@ -199,14 +201,9 @@ export async function run() {
         { selector: `${search} .search-count`, least: catalogue / 2 },
         { timeout: 30_000 },
       )
-      await page.locator(`${search} .lazy-row`).nth(1).waitFor()
+      await page.locator(`${shownList} .lazy-row`).nth(1).waitFor()
       const hits = Number.parseInt((await count(page)) ?? '')
-      const hitsScroll = await scrollToEnd(
-        page,
-        cdp,
-        `${search} .list-body:not([hidden])`,
-        `${search} .lazy-grid`,
-      )
+      const hitsScroll = await scrollToEnd(page, cdp, shownList, `${shownList} .lazy-grid`)
       samples.push({
         recommendation: grid,
         longestKey: typing.longestKey,

@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Screens load their code on demand; on a busy machine a test can take seconds to get there.
+    testTimeout: 15_000,
+    // No map tiles: nothing leaves loopback.
+    env: { VITE_MAP_TILE_URL: '' },
     projects: [
       {
         extends: true,

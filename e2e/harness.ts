@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { onTestFinished } from 'vitest'
 import { launchChromium } from '../scripts/chromium'
 import { startStandin, type Standin } from '../standin/server'
+import { describeFindings, watchAccessibility } from './accessibility'
 
 let browser: Promise<Browser> | undefined
 
@@ -19,9 +20,19 @@ export interface Journey {
   journal(): Promise<string[]>
 }
 
-/** The built app served by a stand-in on loopback, in a phone-sized Chromium page. */
-export async function startJourney(appSettings: Record<string, unknown> = {}): Promise<Journey> {
-  const standin = await startStandin({ appSettings: { journal: true, ...appSettings } })
+/**
+ * The built app served by a stand-in on loopback, in a phone-sized Chromium page; `appDir` serves
+ * another build of it (the stubbed app of e2e/stub_pages).
+ */
+export async function startJourney(
+  appSettings: Record<string, unknown> = {},
+  { appDir }: { appDir?: string } = {},
+): Promise<Journey> {
+  // No map tiles (they come from the internet): pins on the plain ground.
+  const standin = await startStandin({
+    appDir,
+    appSettings: { journal: true, mapTileUrl: '', ...appSettings },
+  })
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -29,9 +40,13 @@ export async function startJourney(appSettings: Record<string, unknown> = {}): P
     locale: 'en-US',
   })
   const page = await context.newPage()
+  // Every screen the journey shows is checked; a serious or critical finding fails the test.
+  const accessibility = await watchAccessibility(page)
   onTestFinished(async () => {
+    const findings = await accessibility.settle()
     await context.close()
     await standin.close()
+    if (findings.length) throw new Error(`Accessibility:\n${describeFindings(findings)}`)
   })
   return {
     standin,

@@ -73,11 +73,30 @@ describe("a guest's road", () => {
   })
 })
 
+describe('the details map', () => {
+  it('can be left while it zooms', async () => {
+    const app = await startJourney()
+    const errors: string[] = []
+    app.page.on('pageerror', (error) => errors.push(error.message))
+    const home = await HomePage.open(app)
+    const details = await home.openFeatured(titleOf(app, '1'))
+    const zoomIn = details.screen.getByRole('button', { name: 'Zoom in' })
+    await zoomIn.scrollIntoViewIfNeeded()
+    await zoomIn.click()
+    await back(home)
+    // The zoom's animation ends on a timer a quarter of a second later.
+    await app.page.waitForTimeout(400)
+    expect(errors).toEqual([])
+  })
+})
+
 describe("a user's road", () => {
   it('toggles a favourite: the request, the reloads, the toast and the new heart', async () => {
     const app = await startJourney()
     const home = await HomePage.open(app, asha)
-    await expect.poll(() => app.page.getByText('Asha Patel').count()).toBe(1)
+    await expect
+      .poll(() => app.page.locator('.home-header').getByText('Asha Patel').count())
+      .toBe(1)
     const details = await home.openFeatured(titleOf(app, '1'))
     expect(await details.heart.getAttribute('aria-pressed')).toBe('false')
     const loads = app.standin.requests('user_api/u_property_details.php').length

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney } from './harness'
 
@@ -5,7 +6,9 @@ afterAll(closeBrowser)
 
 describe('opening the app', () => {
   it('asks for its permissions in order, then opens the store and shows the root', async () => {
-    const app = await startJourney({ browser: { sdkLevel: 32, permissions: { location: 'denied' } } })
+    const app = await startJourney({
+      browser: { sdkLevel: 32, permissions: { location: 'denied' } },
+    })
     await app.open()
     await app.page.locator('[data-route="/"]').waitFor({ state: 'attached' })
     const journal = await app.journal()
@@ -26,5 +29,73 @@ describe('opening the app', () => {
     const after = await app.journal()
     expect(after.indexOf('push:setup')).toBeGreaterThan(after.indexOf('firebase:ready'))
     expect(await app.page.locator('.app-root').getAttribute('dir')).toBe('ltr')
+  })
+
+  /** The splash as drawn once its pictures and fonts are in. */
+  async function splashPicture(page: Page, root: string) {
+    await page.locator(`${root} .splash-title`).waitFor()
+    await page.waitForFunction(
+      (selector) =>
+        document.fonts.status === 'loaded' &&
+        [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
+          (i) => i.complete,
+        ),
+      root,
+    )
+    return page.screenshot()
+  }
+
+  it('paints the splash from index.html alone, and the app takes it over unchanged, with no layout shift', async () => {
+    const app = await startJourney()
+    await app.page.route('**/*.js', (route) => route.abort())
+    await app.open()
+    await expect
+      .poll(() => app.page.getByRole('heading', { name: 'Tavelin' }).isVisible())
+      .toBe(true)
+    const before = await splashPicture(app.page, '.splash-shell')
+
+    await app.page.unroute('**/*.js')
+    await app.page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { __shifts: number[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as PerformanceEntry & { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await app.open()
+    await app.page.locator('.splash-shell').waitFor({ state: 'detached' })
+    const after = await splashPicture(app.page, '[data-route="/"]')
+    expect(after.equals(before)).toBe(true)
+    expect(
+      await app.page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts),
+    ).toEqual([])
+  })
+
+  it("fetches only the first screen's code before the splash waits, and the next screen's during it", async () => {
+    const app = await startJourney({ splashWaitMs: 1500 })
+    await app.page.addInitScript(() => {
+      localStorage.setItem('GetStorage', JSON.stringify({ userType: 'user' }))
+      localStorage.setItem('flag.Firstuser', 'true')
+      localStorage.setItem('flag.Remember', 'true')
+    })
+    await app.open()
+    await app.page.locator('[data-route="/BottoBarScreen"]').waitFor()
+    const scripts = await app.page.evaluate(() => {
+      const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN
+      const [wait, timer] = [at('splash:wait'), at('splash:timer')]
+      const files = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => ({ file: e.name.replace(/^.*\/|-[\w-]{8}\.js$/g, ''), start: e.startTime }))
+      return {
+        beforeWait: files.filter((f) => f.start < wait).map((f) => f.file),
+        duringWait: files.filter((f) => f.start >= wait && f.start < timer).map((f) => f.file),
+      }
+    })
+    // The entry and Firebase's SDK, whose initialisation start-up starts; no table, no screen.
+    expect(scripts.beforeWait).toEqual(['index', 'index.esm', 'index.esm'])
+    expect(scripts.duringWait).toEqual(expect.arrayContaining(['BottoBarScreen', 'HomeScreen']))
+    expect(scripts.duringWait.filter((f) => /_US$|sonner|LocaleString/.test(f))).toEqual([])
   })
 })

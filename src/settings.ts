@@ -30,6 +30,8 @@ export interface AppSettings {
   pushSendBase: string
   /** Map tile address template; empty draws markers on a plain background. */
   mapTileUrl: string
+  /** The tile source's attribution (HTML), shown in the map's corner with its tiles. */
+  mapTileAttribution: string
   /** What the browser stand-ins of the device answer (tests script these). */
   browser: {
     sdkLevel: number
@@ -42,9 +44,16 @@ export interface AppSettings {
   }
   /** Exposes the platform journal on window for browser tests. */
   journal: boolean
+  /** How long the splash waits after the category list (benches set 0). */
+  splashWaitMs: number
 }
 
 const env = import.meta.env
+
+/** OpenStreetMap's standard tiles, which ask for this attribution. */
+const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+const openStreetMapAttribution =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
 
 function origin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1/' : `${location.origin}/`
@@ -79,9 +88,12 @@ export function defaultSettings(): AppSettings {
     pushSendBase: withSlash(
       (env.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
     ),
-    mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? '',
+    mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? openStreetMapTiles,
+    mapTileAttribution:
+      (env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? openStreetMapAttribution,
     browser: { sdkLevel: 33, permissions: {}, location: null },
     journal: false,
+    splashWaitMs: 3000,
   }
 }
 

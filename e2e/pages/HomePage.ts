@@ -8,15 +8,30 @@ export interface SeededUser {
   [key: string]: unknown
 }
 
-/** Seeds the browser's stores before load: past onboarding and log-in, with or without a user. */
-export async function seedStores(page: Page, user?: SeededUser) {
-  await page.addInitScript((seeded) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('GetStorage', JSON.stringify(seeded ? { UserLogin: seeded } : {}))
-    localStorage.setItem('flag.Firstuser', 'true')
-    localStorage.setItem('flag.Remember', 'true')
-  }, user ?? null)
+/**
+ * Seeds the browser's stores before load: past onboarding and log-in, with or without a user, and
+ * with any other stored values a log-in leaves (such as "userType").
+ */
+export async function seedStores(
+  page: Page,
+  user?: SeededUser,
+  stored: Record<string, unknown> = {},
+) {
+  await page.addInitScript(
+    ({ user, stored }) => {
+      // Only the app's own documents (a back press can leave for the blank page before it).
+      if (!location.protocol.startsWith('http')) return
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem(
+        'GetStorage',
+        JSON.stringify(user ? { UserLogin: user, ...stored } : stored),
+      )
+      localStorage.setItem('flag.Firstuser', 'true')
+      localStorage.setItem('flag.Remember', 'true')
+    },
+    { user: user ?? null, stored },
+  )
 }
 
 /** The home tab as the user sees it. */
@@ -41,9 +56,7 @@ export class HomePage {
     return this.page.getByRole('list', { name: 'Categories' }).getByRole('button')
   }
   featuredTitles() {
-    return this.featured
-      .getByRole('button')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    return this.featured.locator('.home-card-title').allTextContents()
   }
   /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
   async allGridTitles() {
@@ -57,7 +70,7 @@ export class HomePage {
             (c) =>
               [
                 Number(c.getAttribute('data-index')),
-                c.firstElementChild?.getAttribute('aria-label') ?? '',
+                c.querySelector('.home-card-title')?.textContent ?? '',
               ] as const,
           ),
         )
@@ -74,12 +87,18 @@ export class HomePage {
     return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
   }
   gridTitles() {
-    return this.grid
-      .getByRole('button')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    return this.grid.locator('.home-card-title').allTextContents()
+  }
+  /** A card by its title (its name holds all it shows). */
+  card(list: 'featured' | 'grid', title: string) {
+    return this[list].getByRole('button').filter({
+      has: this.page.locator('.home-card-title', {
+        hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+      }),
+    })
   }
   async openFeatured(title: string) {
-    await this.featured.getByRole('button', { name: title, exact: true }).click()
+    await this.card('featured', title).click()
     const details = new DetailsPage(this.page)
     await details.title.waitFor()
     return details

@@ -3,7 +3,7 @@
  * every picture that is already there untouched.
  * Run: node --import tsx scripts/assets/draw_pictures.ts
  */
-import { existsSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
@@ -529,3 +529,248 @@ put(
     ]),
   ),
 )
+put(
+  'user.png',
+  png(
+    48,
+    48,
+    layers(
+      [circle(0.5, 0.32, 0.17), grey],
+      [(x, y) => circle(0.5, 0.98, 0.34)(x, y) && y <= 0.86, grey],
+    ),
+  ),
+)
+put(
+  'email.png',
+  png(
+    48,
+    48,
+    layers(
+      [(x, y) => rect(0.14, 0.26, 0.86, 0.74)(x, y) && !rect(0.2, 0.32, 0.8, 0.68)(x, y), grey],
+      [any(segment(0.2, 0.33, 0.5, 0.54, 0.07), segment(0.8, 0.33, 0.5, 0.54, 0.07)), grey],
+    ),
+  ),
+)
+
+// The date boxes' calendar (a mask, so black): a frame, its two rings and a row of days.
+put(
+  'Calendar.png',
+  png(
+    50,
+    50,
+    layers([
+      (x, y) =>
+        (rect(0.14, 0.2, 0.86, 0.88)(x, y) && !rect(0.22, 0.42, 0.78, 0.8)(x, y)) ||
+        rect(0.3, 0.08, 0.38, 0.28)(x, y) ||
+        rect(0.62, 0.08, 0.7, 0.28)(x, y) ||
+        rect(0.3, 0.5, 0.4, 0.6)(x, y) ||
+        rect(0.45, 0.5, 0.55, 0.6)(x, y) ||
+        rect(0.6, 0.5, 0.7, 0.6)(x, y),
+      black,
+    ]),
+  ),
+)
+
+// The account tab's menu icons (masks: the screen gives the colour), its edit badge, the static
+// page icon, and the notification list's bell and empty picture.
+const frame =
+  (x0: number, y0: number, x1: number, y1: number, w: number) => (x: number, y: number) =>
+    rect(x0, y0, x1, y1)(x, y) && !rect(x0 + w, y0 + w, x1 - w, y1 - w)(x, y)
+const bell = any(
+  (x, y) => circle(0.5, 0.45, 0.28)(x, y) && y < 0.5,
+  polygon([
+    [0.22, 0.45],
+    [0.78, 0.45],
+    [0.86, 0.74],
+    [0.14, 0.74],
+  ]),
+  circle(0.5, 0.8, 0.09),
+  circle(0.5, 0.14, 0.06),
+)
+const person = (cx: number, s: number) =>
+  any(
+    circle(cx, 0.32, 0.15 * s),
+    (x, y) => y > 0.56 && circle(cx, 0.95, 0.36 * s)(x, y) && y < 0.88,
+  )
+mkdirSync(join(out, 'account'), { recursive: true })
+const menuIcon = (name: string, shape: (x: number, y: number) => boolean) =>
+  put(`account/${name}.png`, png(48, 48, layers([shape, black])))
+menuIcon(
+  'booking',
+  any(
+    frame(0.14, 0.2, 0.86, 0.86, 0.07),
+    rect(0.14, 0.2, 0.86, 0.38),
+    rect(0.3, 0.1, 0.37, 0.28),
+    rect(0.63, 0.1, 0.7, 0.28),
+    rect(0.3, 0.5, 0.42, 0.6),
+    rect(0.58, 0.5, 0.7, 0.6),
+  ),
+)
+menuIcon('wallet', any(frame(0.12, 0.24, 0.88, 0.82, 0.07), frame(0.56, 0.42, 0.88, 0.64, 0.06)))
+menuIcon(
+  'chat',
+  any(
+    (x, y) => {
+      const d = ((x - 0.5) / 0.38) ** 2 + ((y - 0.45) / 0.3) ** 2
+      return d <= 1 && d >= 0.62
+    },
+    polygon([
+      [0.22, 0.62],
+      [0.38, 0.72],
+      [0.16, 0.88],
+    ]),
+  ),
+)
+menuIcon('profile', person(0.5, 1))
+menuIcon('notification', bell)
+menuIcon(
+  'country',
+  any(
+    ring(0.5, 0.5, 0.38, 0.07),
+    (x, y) => {
+      const d = ((x - 0.5) / 0.16) ** 2 + ((y - 0.5) / 0.38) ** 2
+      return d <= 1 && d >= 0.6
+    },
+    (x, y) => circle(0.5, 0.5, 0.36)(x, y) && rect(0, 0.47, 1, 0.53)(x, y),
+  ),
+)
+menuIcon(
+  'language',
+  any(
+    segment(0.2, 0.8, 0.38, 0.2, 0.08),
+    segment(0.38, 0.2, 0.56, 0.8, 0.08),
+    segment(0.27, 0.58, 0.49, 0.58, 0.07),
+    segment(0.62, 0.42, 0.86, 0.42, 0.07),
+    segment(0.74, 0.32, 0.74, 0.42, 0.07),
+    segment(0.66, 0.78, 0.82, 0.46, 0.07),
+  ),
+)
+menuIcon('darkmode', (x, y) => circle(0.46, 0.52, 0.36)(x, y) && !circle(0.66, 0.38, 0.3)(x, y))
+menuIcon(
+  'help',
+  any(
+    ring(0.5, 0.5, 0.4, 0.07),
+    (x, y) => ring(0.5, 0.4, 0.13, 0.07)(x, y) && !(x < 0.5 && y > 0.4),
+    segment(0.5, 0.53, 0.5, 0.6, 0.07),
+    circle(0.5, 0.72, 0.05),
+  ),
+)
+menuIcon(
+  'invite',
+  any(person(0.4, 0.9), segment(0.66, 0.5, 0.9, 0.5, 0.07), segment(0.78, 0.38, 0.78, 0.62, 0.07)),
+)
+menuIcon(
+  'delete',
+  any(
+    frame(0.24, 0.3, 0.76, 0.88, 0.07),
+    rect(0.14, 0.2, 0.86, 0.26),
+    rect(0.4, 0.12, 0.6, 0.2),
+    rect(0.39, 0.4, 0.45, 0.78),
+    rect(0.55, 0.4, 0.61, 0.78),
+  ),
+)
+menuIcon(
+  'logout',
+  any(
+    (x, y) => frame(0.14, 0.14, 0.62, 0.86, 0.07)(x, y) && !rect(0.55, 0.36, 0.7, 0.64)(x, y),
+    segment(0.38, 0.5, 0.86, 0.5, 0.07),
+    segment(0.86, 0.5, 0.72, 0.36, 0.07),
+    segment(0.86, 0.5, 0.72, 0.64, 0.07),
+  ),
+)
+put(
+  'documentpage.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        (x, y) =>
+          frame(0.2, 0.1, 0.8, 0.9, 0.07)(x, y) &&
+          !polygon([
+            [0.6, 0.09],
+            [0.81, 0.09],
+            [0.81, 0.3],
+          ])(x, y),
+        segment(0.6, 0.1, 0.8, 0.3, 0.07),
+        rect(0.32, 0.44, 0.68, 0.5),
+        rect(0.32, 0.6, 0.68, 0.66),
+        rect(0.32, 0.76, 0.56, 0.82),
+      ),
+      black,
+    ]),
+  ),
+)
+put(
+  'Edit.png',
+  png(
+    40,
+    40,
+    layers(
+      [circle(0.5, 0.5, 0.5), blue],
+      [circle(0.5, 0.5, 0.44), blue],
+      [segment(0.33, 0.67, 0.64, 0.36, 0.13), white],
+      [
+        polygon([
+          [0.26, 0.74],
+          [0.29, 0.6],
+          [0.4, 0.71],
+        ]),
+        white,
+      ],
+    ),
+  ),
+)
+put('Notification1.png', png(50, 50, layers([bell, black])))
+put(
+  'bookingEmpty.png',
+  png(
+    120,
+    120,
+    layers(
+      [circle(0.5, 0.5, 0.48), hex('#EEF1FE')],
+      [rect(0.26, 0.28, 0.74, 0.76), white],
+      [rect(0.26, 0.28, 0.74, 0.4), blue],
+      [any(rect(0.36, 0.22, 0.4, 0.32), rect(0.6, 0.22, 0.64, 0.32)), hex('#2B45C9')],
+      [
+        any(
+          rect(0.34, 0.48, 0.44, 0.56),
+          rect(0.56, 0.48, 0.66, 0.56),
+          rect(0.34, 0.62, 0.44, 0.7),
+        ),
+        grey,
+      ],
+    ),
+  ),
+)
+
+// The page's icon: the logo's white house, with its round window and door, on a blue rounded
+// square.
+const roundedSquare = (radius: number) => (x: number, y: number) => {
+  const dx = Math.max(Math.abs(x - 0.5) - (0.5 - radius), 0)
+  const dy = Math.max(Math.abs(y - 0.5) - (0.5 - radius), 0)
+  return dx * dx + dy * dy <= radius * radius
+}
+const house = any(
+  polygon([
+    [0.5, 0.2],
+    [0.82, 0.48],
+    [0.18, 0.48],
+  ]),
+  rect(0.29, 0.44, 0.71, 0.8),
+)
+const door = any(circle(0.5, 0.64, 0.065), rect(0.435, 0.64, 0.565, 0.8))
+for (const size of [32, 192]) {
+  put(
+    `icon-${size}.png`,
+    png(
+      size,
+      size,
+      layers(
+        [roundedSquare(0.22), blue],
+        [house, white],
+        [any(circle(0.5, 0.47, 0.055), door), blue],
+      ),
+    ),
+  )
+}

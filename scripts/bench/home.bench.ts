@@ -96,7 +96,7 @@ interface Sample {
 
 export async function run() {
   requireBuild()
-  const standin = await startStandin({ appSettings: {} })
+  const standin = await startStandin({ appSettings: { mapTileUrl: '' } })
   scaleCatalogue(standin.db, catalogue)
   const browser = await launchChromium()
   const samples: Sample[] = []

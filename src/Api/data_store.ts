@@ -27,11 +27,16 @@ export function storedUser(): Record<string, unknown> | undefined {
 /** Name of the kept password in the protected credential store. */
 export const passwordCredential = 'UserLogin.password'
 
-/** Log-out: the flags and keys leave in this order; everything else stays. */
+/**
+ * Log-out: the flags and keys leave in this order; everything else stays. "userType" leaves with
+ * the user, or an owner's type would route the next account registered here to the dashboard.
+ */
 export async function logOutStores() {
   save('isLoginBack', true)
   const prefs = await platform().preferences()
   await prefs.remove('Firstuser')
-  for (const key of ['UserLogin', 'countryId', 'countryName', 'currentIndex']) getData.remove(key)
+  for (const key of ['UserLogin', 'userType', 'countryId', 'countryName', 'currentIndex']) {
+    getData.remove(key)
+  }
   await platform().credentials.remove(passwordCredential)
 }

@@ -46,6 +46,11 @@ export interface Operation<T, R> {
    * `RequestFailure` with the reply's status, and is not logged here.
    */
   readonly catchAll?: boolean
+  /**
+   * Called once the request has settled at the network (a reply came, or none will), before the
+   * reply is read: a load's pending count ends here.
+   */
+  readonly onSent?: () => void
   /** Stores what was read and signals, after a reply of any status; gives the result. */
   readonly onReply: (reply: Reply<T>) => R | Promise<R>
 }
@@ -76,14 +81,19 @@ export async function request<T, R>(operation: Operation<T, R>): Promise<R | und
   const { name, endpoint } = operation
   let status: number | undefined
   try {
-    const built = operation.body?.()
-    const body = built instanceof Promise ? await built : built
-    const reply = await platform().http.send({
-      method: operation.method ?? 'POST',
-      url: (operation.base ?? apiBase()) + endpoint,
-      headers: operation.headers,
-      body: body === undefined ? undefined : bodyText(body),
-    })
+    let reply: HttpReply
+    try {
+      const built = operation.body?.()
+      const body = built instanceof Promise ? await built : built
+      reply = await platform().http.send({
+        method: operation.method ?? 'POST',
+        url: (operation.base ?? apiBase()) + endpoint,
+        headers: operation.headers,
+        body: body === undefined ? undefined : bodyText(body),
+      })
+    } finally {
+      operation.onSent?.()
+    }
     status = reply.status
     return await operation.onReply(readReply(reply, operation))
   } catch (error) {

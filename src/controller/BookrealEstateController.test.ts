@@ -3,6 +3,7 @@ import { container } from '../platform/state/container'
 import { appNavigator } from '../platform/navigation/navigator'
 import { RedColor } from '../utils/Colors'
 import { applySettings } from '../settings'
+import { logLines } from '../platform/log/debugLog'
 import { BookrealEstateController, type BookingFigures } from './BookrealEstateController'
 import { CalendarController } from './CalendarController'
 import { HomePageController } from './HomePageController'
@@ -191,21 +192,118 @@ describe('checkDateApi', () => {
     expect(appNavigator.pages()).toHaveLength(1)
   })
 
-  it('shows nothing on status 500 but signals; an unreadable reply does not signal', async () => {
+  it('shows nothing on status 500 but signals it; an unreadable reply only lowers the flag', async () => {
     const { booking, backend, device } = await start()
     booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    const signals: boolean[] = []
+    booking.subscribe(() => signals.push(booking.isCheckingDates))
     backend.fault('u_check.php', 500)
-    let version = booking.version()
     await booking.checkDateApi('1')
-    expect(booking.version()).toBe(version + 1)
-    backend.fault('u_check.php', 'not-json')
-    version = booking.version()
-    await booking.checkDateApi('1')
-    backend.fault('u_check.php', { Result: true, ResponseMsg: 'x' })
-    await booking.checkDateApi('1')
-    expect(booking.version()).toBe(version)
+    // Raised, the reply's signal while the check still runs, lowered.
+    expect(signals).toEqual([true, true, false])
+    for (const reply of ['not-json', { Result: true, ResponseMsg: 'x' }, { Result: 'true' }]) {
+      signals.length = 0
+      backend.fault('u_check.php', reply)
+      await booking.checkDateApi('1')
+      expect(signals).toEqual([true, false])
+    }
+    expect(booking.result).toBe('true')
     expect(device.toast.messages).toEqual([])
     expect(appNavigator.pages()).toHaveLength(1)
+  })
+
+  it('lowers its flag after a failed request, so the check can be sent again', async () => {
+    const { booking, backend } = await start()
+    booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    applySettings({ siteBase: 'http://127.0.0.1:9/' })
+    await booking.checkDateApi('1')
+    expect(booking.isCheckingDates).toBe(false)
+    applySettings({ siteBase: backend.url })
+    await booking.checkDateApi('1')
+    expect(appNavigator.pages().at(-1)?.name).toBe('/reviewSummaryScreen')
+  })
+
+  it('does nothing when called again while its check runs', async () => {
+    const { booking, backend } = await start()
+    booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    backend.db.switches.delays = { 'u_check.php': [200] }
+    const first = booking.checkDateApi('1')
+    await booking.checkDateApi('1')
+    await first
+    expect(backend.requests('user_api/u_check.php')).toHaveLength(1)
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['details', '/reviewSummaryScreen'])
+  })
+
+  it('leaves the route alone while the next screen is not in the table', async () => {
+    const { booking } = await start()
+    appNavigator.setRoutes({})
+    booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    await booking.checkDateApi('1')
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['details'])
+    expect(logLines().at(-1)?.text).toBe('route not available yet')
+  })
+})
+
+describe('checkDateApi and the tax percent', () => {
+  function pending() {
+    let settle: (arrived: boolean) => void = () => undefined
+    const promise = new Promise<boolean>((resolve) => (settle = resolve))
+    return { promise, settle }
+  }
+
+  it.each([
+    [false, '/reviewSummaryScreen'],
+    [true, '/bookInformetionScreen'],
+  ])(
+    'opens the next screen only once the tax has come (for someone: %s)',
+    async (forSomeone, route) => {
+      const { booking } = await start()
+      booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+      booking.bookingForSomeOne(forSomeone)
+      // Set apart from "true", so the reply's arrival shows.
+      booking.result = 'unset'
+      const tax = pending()
+      const check = booking.checkDateApi('1', tax.promise)
+      await vi.waitFor(() => expect(booking.result).toBe('true'))
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(appNavigator.pages()).toHaveLength(1)
+      expect(booking.isCheckingDates).toBe(true)
+      tax.settle(true)
+      await check
+      expect(appNavigator.pages().at(-1)?.name).toBe(route)
+      expect(booking.isCheckingDates).toBe(false)
+    },
+  )
+
+  it.each([
+    ['a failed tax reply', () => Promise.resolve(false)],
+    ['a tax request that throws', () => Promise.reject(new Error('lost'))],
+  ])('opens nothing after %s and says something went wrong', async (_, tax) => {
+    const { booking, device } = await start()
+    booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    await booking.checkDateApi('1', tax())
+    expect(device.toast.messages).toEqual(['Something went wrong!'])
+    expect(appNavigator.pages()).toHaveLength(1)
+    expect(booking.isCheckingDates).toBe(false)
+  })
+
+  it('gives a refused range its red toast only, whatever the tax did', async () => {
+    const { booking, device } = await start()
+    booking.onSelectionChanged({ startDate: day(2026, 8, 11) })
+    await booking.checkDateApi('1', Promise.resolve(false))
+    expect(device.toast.messages).toEqual([
+      'That date is already booked!! Please choose another date.',
+    ])
+  })
+
+  it('starts the check without waiting for the tax', async () => {
+    const { booking, backend } = await start()
+    booking.onSelectionChanged({ startDate: day(2026, 8, 20) })
+    const tax = pending()
+    const check = booking.checkDateApi('1', tax.promise)
+    await vi.waitFor(() => expect(backend.requests('user_api/u_check.php')).toHaveLength(1))
+    tax.settle(true)
+    await check
   })
 })
 

@@ -1,8 +1,8 @@
 import { actionReply, memberUid, requireText, type Body } from '../Api/api'
 import { request } from '../Api/request'
 import { jsonObject } from '../model/json_reader'
+import { openRoute } from '../model/navigation'
 import { tr } from '../platform/locale/locale'
-import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { container } from '../platform/state/container'
 import { showRedToast, showToastMessage } from '../utils/Custom_widget'
@@ -61,6 +61,8 @@ export class BookrealEstateController extends Controller {
   responseMsg = ''
   isDateSelected = false
   isBookForSomeone = false
+  /** Raised while a date check (and the wait for the tax that follows it) runs. */
+  isCheckingDates = false
   /** One day per calendar day of the stay, first and last included. */
   stayDays: Date[] = []
 
@@ -101,40 +103,76 @@ export class BookrealEstateController extends Controller {
     this.update()
   }
 
+  /** The count the date screen's minus and plus controls set, within the guest limit. */
+  setGuestCount(count: number) {
+    this.guestCount = count
+    this.update()
+  }
+
   bookingForSomeOne(value: boolean | null | undefined) {
     this.isBookForSomeone = value ?? false
     this.update()
   }
 
-  /** Checks the dates with the server, then opens the next screen or shows the refusal in red. */
-  async checkDateApi(propId: string) {
-    await request({
-      name: 'BookrealEstateController.checkDateApi',
-      endpoint: 'u_check.php',
-      body: () => ({ pro_id: propId, check_in: this.checkIn, check_out: this.checkOut }),
-      read: jsonObject,
-      onReply: (reply) => {
-        if (reply.ok) {
-          const result = requireText(reply.value, 'Result')
-          const message = requireText(reply.value, 'ResponseMsg')
-          this.result = result
-          this.responseMsg = message
-          this.#afterCheck()
-        }
-        this.update()
-      },
-    })
+  /**
+   * Checks the dates with the server, then opens the next screen or shows the refusal in red.
+   * The next screen opens only once `taxArrived` settles true, so the summary never prices a stay
+   * with a tax percent that has not come; a call while a check runs does nothing.
+   */
+  async checkDateApi(propId: string, taxArrived: Promise<boolean> = Promise.resolve(true)) {
+    if (this.isCheckingDates) return
+    // Caught at once: a tax failure must not go unhandled while the check is under way.
+    const tax = taxArrived.catch(() => false)
+    this.isCheckingDates = true
+    this.update()
+    try {
+      const accepted = await request({
+        name: 'BookrealEstateController.checkDateApi',
+        endpoint: 'u_check.php',
+        body: () => ({ pro_id: propId, check_in: this.checkIn, check_out: this.checkOut }),
+        read: jsonObject,
+        onReply: (reply) => {
+          let accepted = false
+          if (reply.ok) {
+            const result = requireText(reply.value, 'Result')
+            const message = requireText(reply.value, 'ResponseMsg')
+            this.result = result
+            this.responseMsg = message
+            accepted = this.#mayGoOn()
+          }
+          this.update()
+          return accepted
+        },
+      })
+      if (accepted) await this.#openNext(tax)
+    } finally {
+      this.isCheckingDates = false
+      this.update()
+    }
   }
 
-  #afterCheck() {
+  /** True when the checked dates may go on; otherwise shows why not. */
+  #mayGoOn(): boolean {
     if (!this.isDateSelected) {
       showToastMessage(tr('Please select date'))
-    } else if (this.result !== 'true') {
+      return false
+    }
+    if (this.result !== 'true') {
       showRedToast(this.responseMsg)
-    } else if (this.isBookForSomeone) {
-      void appNavigator.toNamed('/bookInformetionScreen')
+      return false
+    }
+    return true
+  }
+
+  async #openNext(taxArrived: Promise<boolean>) {
+    if (!(await taxArrived)) {
+      showToastMessage(tr('Something went wrong!'))
+      return
+    }
+    if (this.isBookForSomeone) {
+      openRoute('/bookInformetionScreen')
     } else {
-      void appNavigator.toNamed('/reviewSummaryScreen', {
+      openRoute('/reviewSummaryScreen', {
         copAmt: 0,
         fname: '',
         lname: '',

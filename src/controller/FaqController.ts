@@ -7,8 +7,14 @@ import { Controller } from '../platform/state/Controller'
 export class FaqController extends Controller {
   faqListInfo: FaqListInfo | undefined
   isFaqLoaded = false
+  /** The last request ended with nothing loaded: the screen then shows no spinner. */
+  isFaqFailed = false
 
   async getFaqDataApi() {
+    if (this.isFaqFailed) {
+      this.isFaqFailed = false
+      this.update()
+    }
     await request({
       name: 'FaqController.getFaqDataApi',
       endpoint: 'u_faq.php',
@@ -20,5 +26,9 @@ export class FaqController extends Controller {
         this.update()
       },
     })
+    if (!this.isFaqLoaded) {
+      this.isFaqFailed = true
+      this.update()
+    }
   }
 }

@@ -74,7 +74,8 @@ describe('getHomeDataApi', () => {
     ])
     expect(data?.featuredProperty.every((p) => p.latitude && p.longtitude)).toBe(true)
     expect(data?.featuredProperty.find((p) => p.id === '2')?.isFavourite).toBe(1)
-    expect(signals()).toBe(2)
+    // The first load: the tab shows no content yet, so the start signals too.
+    expect(signals()).toBe(3)
   })
 
   it('keeps the previous feed on status 500 and still stops the spinner', async () => {
@@ -90,17 +91,22 @@ describe('getHomeDataApi', () => {
   it.each([
     ['a body that is not JSON', 'not-json', 'not-json'],
     ['a reply without its payload', { ResponseCode: '200', Result: 'true' }, 'missing-key'],
-  ] as const)('leaves the spinner on after %s', async (_, fault, kind) => {
-    const { backend, home, signals } = await start()
-    backend.db.switches.fault = { 'u_home_data.php': fault }
-    await home.getHomeDataApi('1')
-    expect(home.isHomeDataLoaded).toBe(false)
-    expect(home.showAddProperty).toBe('')
-    expect(signals()).toBe(0)
-    expect(lastLog()).toBe(
-      `HomePageController.getHomeDataApi | ${kind} | u_home_data.php | status 200`,
-    )
-  })
+  ] as const)(
+    'keeps the flag down after %s and signals that nothing is pending',
+    async (_, fault, kind) => {
+      const { backend, home } = await start()
+      backend.db.switches.fault = { 'u_home_data.php': fault }
+      const seen: boolean[] = []
+      home.subscribe(() => seen.push(home.isHomeDataPending))
+      await home.getHomeDataApi('1')
+      expect(home.isHomeDataLoaded).toBe(false)
+      expect(home.showAddProperty).toBe('')
+      expect(seen).toEqual([true, false])
+      expect(lastLog()).toBe(
+        `HomePageController.getHomeDataApi | ${kind} | u_home_data.php | status 200`,
+      )
+    },
+  )
 
   it('fails the whole reading on a price sent as a number, and logs no reply text', async () => {
     const { backend, home } = await start()

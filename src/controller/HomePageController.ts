@@ -53,6 +53,25 @@ export class HomePageController extends Controller {
 
   /** Only the reply to the latest category list request is kept. */
   #catWiseRequest = 0
+  // Requests still running, by load: a screen shows its spinner only while one of its own runs.
+  #homeDataRunning = 0
+  #catWiseRunning = 0
+  #detailsRunning = 0
+
+  /** Whether a home data request is still running: the home tab waits only while one is. */
+  get isHomeDataPending() {
+    return this.#homeDataRunning > 0
+  }
+
+  /** Whether a category list request is still running: the grid waits only while one is. */
+  get isCatWisePending() {
+    return this.#catWiseRunning > 0
+  }
+
+  /** Whether a details request is still running: the details screen waits only while one is. */
+  get isDetailsPending() {
+    return this.#detailsRunning > 0
+  }
 
   constructor() {
     super()
@@ -61,13 +80,23 @@ export class HomePageController extends Controller {
     })
   }
 
+  /**
+   * Loads the home feed. Loaded content stays on screen while a new request runs; a tab showing
+   * no content (a first or failed load) shows its spinner while it runs, its empty state after.
+   */
   async getHomeDataApi(countryId?: CountryId) {
+    const shown = this.isHomeDataLoaded
     this.isHomeDataLoaded = false
-    await request({
+    this.#homeDataRunning++
+    if (!shown) this.update()
+    const done = await request({
       name: 'HomePageController.getHomeDataApi',
       endpoint: 'u_home_data.php',
       body: () => ({ uid: guestUid(), country_id: countryId }),
       read: HomeDatatInfo.fromJson,
+      onSent: () => {
+        this.#homeDataRunning--
+      },
       onReply: (reply) => {
         if (reply.ok) {
           this.homeDataInfo = reply.value
@@ -79,19 +108,31 @@ export class HomePageController extends Controller {
         }
         this.isHomeDataLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done) this.update()
   }
 
-  /** No catch-all: a failure reaches the caller. A reply to an older request is dropped. */
+  /**
+   * No catch-all: a failure reaches the caller. A reply to an older request is dropped. Until a
+   * first list has arrived, the start and the end of each request signal, so the grid's spinner
+   * shows only while one runs.
+   */
   async getCatWiseData(categoryId?: string | null, countryId?: CountryId) {
     const ticket = ++this.#catWiseRequest
+    this.#catWiseRunning++
+    if (!this.isCatWiseLoaded) this.update()
     await request({
       name: 'HomePageController.getCatWiseData',
       endpoint: 'u_cat_wise_property.php',
       body: () => ({ cid: categoryId ?? '0', uid: guestUid(), country_id: countryId }),
       read: CatWiseInfo.fromJson,
       catchAll: false,
+      onSent: () => {
+        this.#catWiseRunning--
+        if (!this.isCatWiseLoaded) this.update()
+      },
       onReply: (reply) => {
         if (!reply.ok || ticket !== this.#catWiseRequest) return
         this.catWiseInfo = reply.value
@@ -118,16 +159,21 @@ export class HomePageController extends Controller {
 
   /**
    * Loads one property's details. A request that ends without a readable status-200 reply drops
-   * the details held before, so no screen shows the property opened earlier.
+   * the details held before, so no screen shows the property opened earlier. The request counts
+   * as pending until its reply (or its failure) is in, before the closing signal.
    */
   async getPropertyDetailsApi(propertyId: string) {
     this.isDetailsLoaded = false
+    this.#detailsRunning++
     this.update()
     const done = await request({
       name: 'HomePageController.getPropertyDetailsApi',
       endpoint: 'u_property_details.php',
       body: () => ({ pro_id: propertyId, uid: guestUid() }),
       read: PropetydetailsInfo.fromJson,
+      onSent: () => {
+        this.#detailsRunning--
+      },
       onReply: (reply) => {
         this.propertyDetailsInfo = reply.ok ? reply.value : undefined
         this.isDetailsLoaded = true

@@ -7,6 +7,8 @@ import { Controller } from '../platform/state/Controller'
 export class NotificationController extends Controller {
   notificationInfo: NotificationInfo | undefined
   isNotificationLoaded = false
+  /** The last request ended with nothing loaded: the screen then shows its empty state. */
+  isNotificationFailed = false
 
   constructor() {
     super()
@@ -14,6 +16,10 @@ export class NotificationController extends Controller {
   }
 
   async getNotificationData() {
+    if (this.isNotificationFailed) {
+      this.isNotificationFailed = false
+      this.update()
+    }
     await request({
       name: 'NotificationController.getNotificationData',
       endpoint: 'notification.php',
@@ -25,5 +31,9 @@ export class NotificationController extends Controller {
         this.update()
       },
     })
+    if (!this.isNotificationLoaded) {
+      this.isNotificationFailed = true
+      this.update()
+    }
   }
 }

@@ -12,6 +12,8 @@ import { Controller } from '../platform/state/Controller'
 export class PageListController extends Controller {
   pageListInfo: PageListInfo | undefined
   isPageLoaded = false
+  /** The last request ended with nothing loaded: the account tab then shows no page rows. */
+  isPageFailed = false
 
   constructor() {
     super()
@@ -19,6 +21,10 @@ export class PageListController extends Controller {
   }
 
   async getPageListData() {
+    if (this.isPageFailed) {
+      this.isPageFailed = false
+      this.update()
+    }
     await request({
       name: 'PageListController.getPageListData',
       endpoint: 'u_pagelist.php',
@@ -30,6 +36,10 @@ export class PageListController extends Controller {
         this.update()
       },
     })
+    if (!this.isPageLoaded) {
+      this.isPageFailed = true
+      this.update()
+    }
   }
 
   /**

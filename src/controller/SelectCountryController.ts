@@ -11,8 +11,14 @@ export class SelectCountryController extends Controller {
   countryTitles: string[] = []
   selectedIndex: number | undefined
   isCountryLoaded = false
+  /** The last request ended with nothing loaded: the screen then shows no spinner. */
+  isCountryFailed = false
 
   async getCountryApi() {
+    if (this.isCountryFailed) {
+      this.isCountryFailed = false
+      this.update()
+    }
     await request({
       name: 'SelectCountryController.getCountryApi',
       endpoint: 'u_country.php',
@@ -30,6 +36,10 @@ export class SelectCountryController extends Controller {
         this.update()
       },
     })
+    if (!this.isCountryLoaded) {
+      this.isCountryFailed = true
+      this.update()
+    }
   }
 
   changeCountryIndex(index: number) {

@@ -206,6 +206,16 @@ describe('profile edit', () => {
     expect(device.store.read('UserLogin')).toEqual({ id: '2', name: 'Asha Patel' })
   })
 
+  it('a form the user closed while the edit ran leaves the page under it open', async () => {
+    const { device, signUp } = await start()
+    device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    const edit = signUp.editProfileApi('a@example.com', 'Asha')
+    appNavigator.back()
+    await edit
+    expect(pageNames()).toEqual(['/profileScreen'])
+    expect(device.store.read('UserLogin')).toMatchObject({ name: 'Asha' })
+  })
+
   it('a refusal of status 200 still closes the form', async () => {
     const { device, signUp } = await start()
     device.store.write('UserLogin', { id: '99', name: 'Nobody' })

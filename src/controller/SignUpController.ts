@@ -227,7 +227,8 @@ export class SignUpController extends Controller {
           await storeUserRecord(reply.value.UserLogin)
           void editProfile(valueText(storedUser()?.id), name)
         }
-        appNavigator.back()
+        // A form already closed by the user leaves the page under it where it is.
+        if (appNavigator.current?.name === '/viewProfileScreen') appNavigator.back()
         this.update()
       },
     })

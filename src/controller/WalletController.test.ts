@@ -127,6 +127,21 @@ describe('WalletController', () => {
     )
   })
 
+  it.each([
+    ['a read reply', undefined, true],
+    ['status 500', 500, false],
+    ['a body that is not JSON', 'not-json', false],
+    [
+      'a "tax" that is not a whole number',
+      { code: 'X', signupcredit: '1', refercredit: '2', tax: 'ten' },
+      false,
+    ],
+  ])('tells whether the tax arrived: %s', async (_, fault, arrived) => {
+    const { wallet, backend } = await start()
+    if (fault !== undefined) backend.fault('u_getdata.php', fault)
+    expect(await wallet.getReferData()).toBe(arrived)
+  })
+
   it('sends nothing for a guest', async () => {
     const { wallet, backend } = await start({ loggedIn: false })
     await wallet.getReferData()

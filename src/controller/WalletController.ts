@@ -68,11 +68,14 @@ export class WalletController extends Controller {
     })
   }
 
-  /** The user's referral code, the two credits and the tax percent. */
-  async getReferData() {
+  /**
+   * The user's referral code, the two credits and the tax percent. Gives true once a status-200
+   * reply has been read, so a caller can tell a fresh tax percent from the last one kept.
+   */
+  async getReferData(): Promise<boolean> {
     this.isWalletLoaded = false
     this.update()
-    await request({
+    const arrived = await request({
       name: 'WalletController.getReferData',
       endpoint: 'u_getdata.php',
       body: () => ({ uid: memberUid() }),
@@ -89,8 +92,10 @@ export class WalletController extends Controller {
         }
         this.isWalletLoaded = true
         this.update()
+        return reply.ok
       },
     })
+    return arrived ?? false
   }
 
   addAmount(amount: string | undefined) {

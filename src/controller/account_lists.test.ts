@@ -2,6 +2,7 @@ import { passwordCredential } from '../Api/data_store'
 import { appNavigator } from '../platform/navigation/navigator'
 import { withStandin } from '../test/standin'
 import { FaqController } from './FaqController'
+import { NotificationDatum } from '../model/notification_info'
 import { NotificationController } from './NotificationController'
 import { PageListController } from './PageListController'
 import { SelectCountryController } from './SelectCountryController'
@@ -154,15 +155,84 @@ it('notifications read their date-times as local time, with or without the "T"',
   expect(rows[2]?.datetime).toEqual(new Date(2024, 5, 10, 7, 5, 0))
 })
 
-it('a notification date-time that does not parse keeps the earlier record', async () => {
+it.each([
+  ['is not a date', 'soon'],
+  ['is a number', 20240601],
+])('a notification whose date-time %s only loses its date', async (_case, datetime) => {
   const { backend, device } = await withStandin()
   device.store.write('UserLogin', guest)
+  backend.fault('notification.php', {
+    NotificationData: [
+      { title: 'Odd', datetime },
+      { title: 'Fine', datetime: '2024-03-01 14:05:00' },
+    ],
+  })
   const notifications = new NotificationController()
   await vi.waitFor(() => expect(notifications.isNotificationLoaded).toBe(true))
-  const before = notifications.notificationInfo
-  backend.fault('notification.php', { NotificationData: [{ datetime: 'soon' }] })
-  await notifications.getNotificationData()
-  expect(notifications.notificationInfo).toBe(before)
+  const rows = notifications.notificationInfo!.notificationData
+  expect(rows.map((n) => [n.title, n.datetime])).toEqual([
+    ['Odd', undefined],
+    ['Fine', new Date(2024, 2, 1, 14, 5, 0)],
+  ])
+})
+
+it.each([
+  ['2024-03-01 14:05:00', false],
+  ['2024-03-01', false],
+  ['2024-03-01T14:05:00Z', true],
+  ['2024-03-01 16:05:00+02:00', true],
+])('notification date-time %s names a zone: %s', (datetime, utc) => {
+  const row = NotificationDatum.fromJson({ datetime })
+  expect(row.datetimeInUtc).toBe(utc)
+  expect(NotificationDatum.fromJson(row.toJson())).toEqual(row)
+})
+
+describe.each([
+  ['FAQ', 'u_faq.php', () => new FaqController(), (c: FaqController) => c.getFaqDataApi()],
+  [
+    'notifications',
+    'notification.php',
+    () => new NotificationController(),
+    (c: NotificationController) => c.getNotificationData(),
+  ],
+  [
+    'countries',
+    'u_country.php',
+    () => new SelectCountryController(),
+    (c: SelectCountryController) => c.getCountryApi(),
+  ],
+  [
+    'static pages',
+    'u_pagelist.php',
+    () => new PageListController(),
+    (c: PageListController) => c.getPageListData(),
+  ],
+] as const)('%s after a failed request', (_name, endpoint, make, load) => {
+  type Loader =
+    FaqController | NotificationController | SelectCountryController | PageListController
+  const failed = (c: Loader) =>
+    c instanceof FaqController
+      ? c.isFaqFailed
+      : c instanceof NotificationController
+        ? c.isNotificationFailed
+        : c instanceof SelectCountryController
+          ? c.isCountryFailed
+          : c.isPageFailed
+
+  it('says so, and a new request that loads clears it', async () => {
+    const { backend, device } = await withStandin()
+    device.store.write('UserLogin', guest)
+    backend.fault(endpoint, 'not-json')
+    const controller = make()
+    const run = () => (load as (c: Loader) => Promise<void>)(controller)
+    await run()
+    expect(failed(controller)).toBe(true)
+    backend.db.switches.fault = {}
+    const again = run()
+    expect(failed(controller)).toBe(false)
+    await again
+    expect(failed(controller)).toBe(false)
+  })
 })
 
 describe('account deletion', () => {
@@ -208,6 +278,7 @@ describe('account deletion', () => {
       'save isLoginBack',
       'preference Firstuser',
       'remove UserLogin',
+      'remove userType',
       'remove countryId',
       'remove countryName',
       'remove currentIndex',
@@ -215,7 +286,7 @@ describe('account deletion', () => {
     ])
     expect(device.documents.docs.get('users/2')?.token).toBe('')
     expect(device.store.read('isLoginBack')).toBe(true)
-    expect(device.store.read('userType')).toBe('user')
+    expect(device.store.read('userType')).toBeUndefined()
     expect(prefs.getBool('Remember')).toBe(true)
     expect(device.credentials.values.size).toBe(0)
     expect(appNavigator.pages().map((p) => p.name)).toEqual(['/Login'])

@@ -6,6 +6,7 @@ export interface ChatTarget {
 }
 
 let opener: ((target: ChatTarget) => void) | undefined
+let listOpener: (() => void) | undefined
 
 export function setChatOpener(open: (target: ChatTarget) => void) {
   opener = open
@@ -13,4 +14,13 @@ export function setChatOpener(open: (target: ChatTarget) => void) {
 
 export function openChat(target: ChatTarget) {
   opener?.(target)
+}
+
+/** Opens the chat list (the account tab's and the dashboard's chat entries). */
+export function setChatListOpener(open: () => void) {
+  listOpener = open
+}
+
+export function openChatList() {
+  listOpener?.()
 }

@@ -42,12 +42,14 @@ describe('MyApp', () => {
     expect(screen.getByTestId('top')).toHaveTextContent('Language')
 
     setDeviceLanguage('fr-FR')
+    await act(() => translationsReady())
     expect(localeFacility.locale).toEqual({ languageCode: 'fr', countryCode: 'FR' })
     expect(screen.getByTestId('top')).toHaveTextContent('Langue')
     expect(container.querySelector('[data-testid="below"]')).toHaveTextContent('Langue')
     expect(device.store.read('lanValue')).toBe(2)
 
     setDeviceLanguage('ar-EG')
+    await act(() => translationsReady())
     expect(screen.getByTestId('top')).toHaveTextContent('لغة')
     expect(container.querySelector('.app-root')).toHaveAttribute('dir', 'rtl')
     expect(device.store.read('lanValue')).toBe(2)

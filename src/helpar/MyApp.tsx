@@ -8,15 +8,21 @@ import { platform } from '../platform/platform'
 import { ToastHost } from '../platform/toast/browserToast'
 import { applyTheme } from '../utils/theme'
 import { colorNotifire } from './providers'
+import {
+  loadTables,
+  resetLocaleTables,
+  startTables,
+  tablesFor,
+  tablesLoaded,
+} from '../utils/locale_tables'
 import '../utils/fonts.css'
 import './theme.css'
 
 let shellBuilt = false
-let translations: Promise<void> = Promise.resolve()
 
-/** Resolves once the translation tables are in; they load beside the first screen. */
+/** Resolves once the current locale's translation tables are in; each loads on first need. */
 export function translationsReady() {
-  return translations
+  return tablesLoaded()
 }
 
 /** First build of the app shell: start locale, tables, routes and the initial route "/". */
@@ -24,10 +30,7 @@ function buildShellOnce() {
   if (shellBuilt) return
   shellBuilt = true
   localeFacility.updateLocale({ languageCode: 'en_US', countryCode: 'en_US' })
-  // The tables are a third of the start-up code, and the first screens are in English.
-  translations = import('../utils/LocaleString').then(({ LocaleString }) =>
-    localeFacility.addTranslations(LocaleString.keys()),
-  )
+  localeFacility.addTranslations(startTables())
   appNavigator.setRoutes(getPages)
   appNavigator.onExit = () => platform().app.exit()
   platform().app.onBack(() => appNavigator.handleBack())
@@ -67,8 +70,13 @@ export function MyApp() {
     return () => window.removeEventListener('languagechange', onChange)
   }, [])
   useEffect(() => {
-    // A switch rebuilds every page on the stack, not only the one on view.
-    return localeFacility.subscribe(() => appNavigator.rebuildAll())
+    // A switch rebuilds every page on the stack, not only the one on view, and again once the
+    // new locale's tables are in.
+    return localeFacility.subscribe(() => {
+      appNavigator.rebuildAll()
+      const locale = localeFacility.locale
+      if (locale) void loadTables(localeFacility, tablesFor(locale))
+    })
   }, [])
 
   return (
@@ -83,4 +91,5 @@ export function MyApp() {
 /** Only tests build a second root in one process. */
 export function resetShell() {
   shellBuilt = false
+  resetLocaleTables()
 }

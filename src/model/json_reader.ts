@@ -151,6 +151,11 @@ export function parseDateTime(text: string): Date | undefined {
   return new Date(Date.UTC(...parts) - offset * 60_000)
 }
 
+/** Whether a date-time text that `parseDateTime` reads names its time zone (or "Z"). */
+export function namesTimeZone(text: string): boolean {
+  return isoPattern.exec(text.trim())?.[8] !== undefined
+}
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
 /** A date-time as ISO 8601 local time, the form `parseDateTime` reads back to the same instant. */

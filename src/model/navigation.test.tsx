@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { useState } from 'react'
 import { logLines } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
@@ -73,6 +74,29 @@ describe('lazy pages', () => {
     act(() => void openRoute('/galleyScreen'))
     expect(screen.getByText('gallery')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the state of a page first opened before its code was in when another page opens', async () => {
+    function Counter() {
+      const [count, setCount] = useState(0)
+      return (
+        <button type="button" onClick={() => setCount(count + 1)}>
+          taps {count}
+        </button>
+      )
+    }
+    freshStack({
+      '/galleyScreen': lazyPage(() => Promise.resolve({ default: Counter })),
+      '/': () => null,
+    })
+    render(<PageHost />)
+    act(() => void openRoute('/galleyScreen'))
+    const button = await screen.findByRole('button', { name: 'taps 0' })
+    act(() => button.click())
+    expect(await screen.findByRole('button', { name: 'taps 1' })).toBeInTheDocument()
+    act(() => void openRoute('/'))
+    // The page below is hidden now, and kept as it was.
+    expect(screen.getByText('taps 1')).toBeInTheDocument()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react'
+import { lazy, useState, type ComponentType } from 'react'
 import { logInfo } from '../platform/log/debugLog'
 import { appNavigator, type PageBuilder, type RouteArgs } from '../platform/navigation/navigator'
 import type { RouteName } from './route_names'
@@ -24,7 +24,13 @@ export function lazyPage(load: Load): PageBuilder {
       return module
     }))
   const Screen = lazy(once)
-  const build: PageBuilder = () => (Loaded ? <Loaded /> : <Screen />)
+  // The stack builds every page again at each change: a page keeps the component it opened
+  // with, as a switch from the lazy one to the loaded one would start the page afresh.
+  function Page() {
+    const [Shown] = useState(() => Loaded ?? Screen)
+    return <Shown />
+  }
+  const build: PageBuilder = () => <Page />
   preloads.set(build, once)
   return build
 }
@@ -63,4 +69,9 @@ export function openRoute(name: RouteName, args: RouteArgs = {}): boolean {
 /** Pushes the log-in screen over the current page. */
 export function openLoginScreen() {
   openRoute('/Login')
+}
+
+/** Opens the sign-up form, from the "Sign Up" links. */
+export function openSignUp() {
+  openRoute('/signUpScreen')
 }

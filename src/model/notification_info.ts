@@ -1,4 +1,4 @@
-import { lenient, writeDateTime } from './json_reader'
+import { lenient, namesTimeZone, parseDateTime, writeDateTime } from './json_reader'
 
 /** One notification of the user. */
 export class NotificationDatum {
@@ -8,16 +8,22 @@ export class NotificationDatum {
     readonly datetime?: Date,
     readonly title?: string,
     readonly description?: string,
+    /** The server's date-time named a time zone: it is shown, and written back, in UTC. */
+    readonly datetimeInUtc = false,
   ) {}
 
+  /** A "datetime" that is not a date costs only this entry its date, not the whole list. */
   static fromJson(json: unknown): NotificationDatum {
     const r = lenient(json)
+    const text = r.any('datetime')
+    const datetime = typeof text === 'string' ? parseDateTime(text) : undefined
     return new NotificationDatum(
       r.text('id'),
       r.text('uid'),
-      r.dateTime('datetime'),
+      datetime,
       r.text('title'),
       r.text('description'),
+      datetime !== undefined && namesTimeZone(text as string),
     )
   }
 
@@ -25,7 +31,9 @@ export class NotificationDatum {
     return {
       id: this.id ?? null,
       uid: this.uid ?? null,
-      datetime: writeDateTime(this.datetime),
+      datetime: this.datetimeInUtc
+        ? (this.datetime?.toISOString() ?? null)
+        : writeDateTime(this.datetime),
       title: this.title ?? null,
       description: this.description ?? null,
     }

@@ -11,6 +11,16 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
+const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
+const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
+const buildNotificationScreen = lazyPage(() => import('../screen/notification/NotificationScreen'))
+const buildViewProfileScreen = lazyPage(() => import('../screen/profile/ViewProfileScreen'))
+const buildLoream = lazyPage(() => import('../screen/loream/Loream'))
+const buildFaqScreen = lazyPage(() => import('../screen/faq/FaqScreen'))
+const buildSelectCountryScreen = lazyPage(
+  () => import('../screen/select_country/SelectCountryScreen'),
+)
 
 /**
  * Route name to page, in the order of `routeNames`. A screen joins the app by adding its builder
@@ -22,11 +32,22 @@ export const getPages: RouteTable<RouteName> = {
   '/OnBordingScreen': buildOnBordingScreen,
   '/Login': buildLoginScreen,
   '/BottoBarScreen': buildBottoBarScreen,
+  '/signUpScreen': lazyPage(() => import('../screen/signup/SignUpScreen')),
+  '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
+  '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
+  '/profileScreen': buildProfileScreen,
   '/galleyScreen': lazyPage(() => import('../screen/home/GalleryScreen')),
   '/ourRecommendationScreen': lazyPage(() => import('../screen/home/OurRecommendationScreen')),
+  '/notificationScreen': buildNotificationScreen,
   '/homeSearchScreen': lazyPage(() => import('../screen/home/HomeSearchScreen')),
   '/languageScreen': buildLanguageScreen,
+  '/viewProfileScreen': buildViewProfileScreen,
+  '/bookRealEstate': buildBookRealEstate,
+  '/bookInformetionScreen': buildBookInformetionScreen,
+  '/loreamScreen': buildLoream,
+  '/faqScreen': buildFaqScreen,
   '/featuredScreen': lazyPage(() => import('../screen/home/FeaturedScreen')),
+  '/selectCountryScreen': buildSelectCountryScreen,
   '/ImageViewerSreen': lazyPage(() => import('../screen/image360Viewer/ImageViewerSreen')),
 }

@@ -30,3 +30,11 @@ export async function screenRun() {
     },
   }
 }
+
+/**
+ * An after-each step for screens that start requests they do not wait for: once those have
+ * answered, the stand-in closes at once instead of waiting for their connections to go idle.
+ */
+export function letRequestsFinish() {
+  return new Promise<void>((resolve) => setTimeout(resolve, 50))
+}

@@ -9,3 +9,14 @@ export function serverDate(date: Date): string {
 export function shownDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`
 }
+
+/**
+ * A date-time in its standard text form, "yyyy-MM-dd HH:mm:ss.SSS": local time, or UTC with a
+ * trailing "Z" when `utc`.
+ */
+export function standardDateTimeText(date: Date, utc = false): string {
+  // The ISO text's fields are UTC ones, with the "Z" already at its end.
+  if (utc) return date.toISOString().replace('T', ' ')
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  return `${serverDate(date)} ${time}.${pad(date.getMilliseconds(), 3)}`
+}

@@ -26,6 +26,26 @@ describe('customTextFormField', () => {
     expect(input).toHaveAttribute('aria-invalid', 'true')
   })
 
+  it('shows no error once the program empties it, until the next edit', async () => {
+    const user = userEvent.setup()
+    const field = new TextFieldController()
+    const form = new FormKey()
+    render(
+      <FormScope formKey={form}>
+        {customTextFormField(field, 'Full Name', { validator: required })}
+      </FormScope>,
+    )
+    const input = screen.getByLabelText('Full Name')
+    await user.type(input, 'Asha')
+    act(() => void form.validate())
+    act(() => field.clear())
+    expect(input).toHaveValue('')
+    expect(screen.queryByRole('alert')).toBeNull()
+    await user.type(input, 'A')
+    await user.clear(input)
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter your name')
+  })
+
   it('never shows an error without a validator', async () => {
     const user = userEvent.setup()
     const field = new TextFieldController('x')
@@ -43,6 +63,16 @@ describe('customTextFormField', () => {
   it('hides the typed characters when obscured', () => {
     render(customTextFormField(new TextFieldController(), 'Password', { obscureText: true }))
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password')
+  })
+
+  it('keeps an e-mail as typed, blanks included, with the e-mail keyboard', async () => {
+    const user = userEvent.setup()
+    const field = new TextFieldController()
+    render(customTextFormField(field, 'Email', { keyboardType: 'emailAddress' }))
+    const input = screen.getByLabelText('Email')
+    await user.type(input, ' asha@example.com ')
+    expect(field.text).toBe(' asha@example.com ')
+    expect(input).toHaveAttribute('inputmode', 'email')
   })
 
   it('shows the text the controller holds and its later changes', () => {

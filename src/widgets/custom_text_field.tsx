@@ -33,9 +33,10 @@ const inputModes: Record<KeyboardType, React.HTMLAttributes<HTMLInputElement>['i
   multiline: 'text',
 }
 
+// An e-mail field is a text input with the e-mail keyboard: an "email" input would trim what is
+// typed and drop a blank-only text before the controller sees it.
 function inputType(keyboard: KeyboardType | undefined, obscure: boolean) {
   if (obscure) return 'password'
-  if (keyboard === 'emailAddress') return 'email'
   if (keyboard === 'phone') return 'tel'
   if (keyboard === 'url') return 'url'
   return 'text'
@@ -54,7 +55,7 @@ function CustomTextFormField({
 }: TextFormFieldOptions & { controller: TextFieldController; label: string }) {
   const text = useControllerText(controller)
   const check = useCallback(() => validator?.(controller.text), [validator, controller])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react'
 import type { TextFieldController } from '../platform/state/TextFieldController'
 import { useFormField } from './form_scope'
 import './custom-field.css'
@@ -7,9 +7,17 @@ import './custom-field.css'
 
 export type Validator<T> = (value: T) => string | null | undefined
 
+/** Controllers their field is writing to at this moment; any other write is the program's. */
+const writtenByField = new WeakSet<TextFieldController>()
+
 /** The controller belongs to the caller; the field only hands it the typed text. */
 export function writeText(controller: TextFieldController, text: string) {
-  controller.text = text
+  writtenByField.add(controller)
+  try {
+    controller.text = text
+  } finally {
+    writtenByField.delete(controller)
+  }
 }
 
 export function useControllerText(controller: TextFieldController) {
@@ -19,15 +27,26 @@ export function useControllerText(controller: TextFieldController) {
 
 /**
  * Shows the check's error once the user has edited the field (or the form asked for it), and
- * again at every change after that.
+ * again at every change after that. A field the program empties (the form cleared after it was
+ * sent) is untouched again: no message until the next edit or check.
  */
-export function useFieldCheck(check: () => string | null | undefined) {
+export function useFieldCheck(
+  check: () => string | null | undefined,
+  controller: TextFieldController,
+) {
   const [touched, setTouched] = useState(false)
   const formCheck = useCallback(() => {
     setTouched(true)
     return !check()
   }, [check])
   useFormField(formCheck)
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (!controller.text && !writtenByField.has(controller)) setTouched(false)
+      }),
+    [controller],
+  )
   return { error: touched ? (check() ?? undefined) : undefined, touch: () => setTouched(true) }
 }
 

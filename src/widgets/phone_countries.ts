@@ -10,7 +10,7 @@ import {
 export interface Country {
   /** English name, such as "India". */
   readonly name: string
-  /** Flag emoji built from the ISO code. */
+  /** The address of the flag's picture (beside index.html). */
   readonly flag: string
   /** Two-letter ISO code, such as "IN". */
   readonly code: string
@@ -84,9 +84,13 @@ export function numberLengths(region: string): { min: number; max: number } {
   return min ? { min, max } : { min: 1, max: longestNumber }
 }
 
-function flagOf(code: string) {
-  const letter = (i: number) => 0x1f1e6 + code.charCodeAt(i) - 65
-  return String.fromCodePoint(letter(0), letter(1))
+// The flags are flag-icons' pictures, which the build copies beside index.html (a system without
+// an emoji font shows flag emoji as empty boxes). Two regions have theirs under Saint Helena.
+const flagFiles: Readonly<Record<string, string>> = { AC: 'sh-ac', TA: 'sh-ta' }
+
+/** The address of a region's flag picture. */
+export function flagPicture(code: string) {
+  return `assets/flags/${flagFiles[code] ?? code.toLowerCase()}.svg`
 }
 
 class PickerCountry implements Country {
@@ -99,7 +103,7 @@ class PickerCountry implements Country {
   ) {}
 
   get flag() {
-    return flagOf(this.code)
+    return flagPicture(this.code)
   }
 
   get minLength() {

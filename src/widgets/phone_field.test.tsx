@@ -120,6 +120,18 @@ describe('customPhoneField', () => {
     expect(screen.getByRole('button', { name: 'Country: United Arab Emirates +971' })).toBeVisible()
   })
 
+  it('shows the flags as pictures, in the button and on every row of the picker', async () => {
+    const user = userEvent.setup()
+    renderPhone()
+    const button = screen.getByRole('button', { name: /^Country:/ })
+    expect(button.querySelector('img')).toHaveAttribute('src', 'assets/flags/in.svg')
+    await user.click(button)
+    const rows = within(screen.getByRole('dialog')).getAllByRole('button')
+    expect(rows).toHaveLength(phoneCountries().length)
+    const ascension = rows.find((r) => r.textContent.includes('Ascension'))
+    expect(ascension?.querySelector('img')).toHaveAttribute('src', 'assets/flags/sh-ac.svg')
+  })
+
   it('lets an emptied number pass the length check', async () => {
     const user = userEvent.setup()
     const { input } = renderPhone()

@@ -26,6 +26,11 @@ export interface PhoneNumber {
 export const invalidMobileNumber = 'Invalid Mobile Number'
 const initialCountry = 'IN'
 
+/** The code the field reports for the country it starts on, in its "+" form ("+91"). */
+export function initialDialCode() {
+  return `+${countryByCode(initialCountry)?.dialCode ?? ''}`
+}
+
 function DownArrow({ colour }: { colour: string }) {
   return (
     <svg className="country-arrow" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
@@ -85,9 +90,7 @@ function CountryPicker({
                   onPick(c)
                 }}
               >
-                <span className="country-flag" aria-hidden="true">
-                  {c.flag}
-                </span>
+                <img className="country-flag" src={c.flag} alt="" loading="lazy" />
                 <span className="country-name">{c.name}</span>
                 <span className="country-dial">+{c.dialCode}</span>
               </button>
@@ -130,7 +133,7 @@ function CustomPhoneField({
       ? invalidMobileNumber
       : undefined
   }, [controller, country, validator])
-  const { error, touch } = useFieldCheck(check)
+  const { error, touch } = useFieldCheck(check, controller)
   const id = useId()
   const errorId = `${id}-error`
   const closePicker = useCallback(() => {
@@ -148,9 +151,7 @@ function CustomPhoneField({
           }}
         >
           <DownArrow colour={greyColor} />
-          <span className="country-flag" aria-hidden="true">
-            {country.flag}
-          </span>
+          <img className="country-flag" src={country.flag} alt="" />
           <span className="country-dial" style={{ color: greyColor }} aria-hidden="true">
             +{country.dialCode}
           </span>

@@ -36,10 +36,10 @@ export class LocaleFacility extends ChangeNotifier {
     if (!locale) return text
     const full = this.#tables.get(`${locale.languageCode}_${locale.countryCode}`)
     if (full && Object.hasOwn(full, text)) return full[text] as string
-    const language = beforeUnderscore(locale.languageCode)
+    const language = languagePart(locale.languageCode)
     let match: TranslationTable | undefined
     for (const [name, table] of this.#tables) {
-      if (beforeUnderscore(name) === language) match = table
+      if (languagePart(name) === language) match = table
     }
     if (match && Object.hasOwn(match, text)) return match[text] as string
     return text
@@ -50,7 +50,8 @@ export class LocaleFacility extends ChangeNotifier {
   }
 }
 
-function beforeUnderscore(code: string) {
+/** The language part of a code or table name: what comes before the first "_". */
+export function languagePart(code: string) {
   const i = code.indexOf('_')
   return i < 0 ? code : code.slice(0, i)
 }

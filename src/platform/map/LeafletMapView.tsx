@@ -36,7 +36,7 @@ function PinMarker({ marker }: { marker: MapMarker }) {
 export default function LeafletMapView(props: MapViewProps) {
   const { center, zoom, markers, myPosition, label, myPositionLabel, onCreated } = props
   const map = useRef<L.Map | null>(null)
-  const tiles = settings().mapTileUrl
+  const { mapTileUrl: tiles, mapTileAttribution } = settings()
   return (
     <div className="map-view" role="region" aria-label={label}>
       <MapContainer
@@ -45,10 +45,13 @@ export default function LeafletMapView(props: MapViewProps) {
         center={[center.latitude, center.longitude]}
         zoom={zoom}
         scrollWheelZoom={false}
+        // An animated zoom ends on a timer that still fires once the map has been removed (its
+        // screen closed mid-zoom), and then throws on the removed panes: zoom without it.
+        zoomAnimation={false}
         attributionControl={Boolean(tiles)}
         whenReady={() => onCreated?.()}
       >
-        {tiles ? <TileLayer url={tiles} /> : null}
+        {tiles ? <TileLayer url={tiles} attribution={mapTileAttribution} /> : null}
         {markers.map((m) => (
           <PinMarker key={m.id} marker={m} />
         ))}

@@ -38,6 +38,26 @@ describe('NetworkPicture', () => {
     expect(picture(container).getAttribute('src')).toBe('http://127.0.0.1/b.png')
   })
 
+  it('shows a picture shown before at once when it is built again, but not one that failed', () => {
+    const first = render(<NetworkPicture src="http://127.0.0.1/seen.png" />)
+    vi.spyOn(picture(first.container), 'getBoundingClientRect').mockReturnValue({
+      top: 100,
+      bottom: 230,
+      left: 0,
+      right: 170,
+    } as DOMRect)
+    fireEvent.load(picture(first.container))
+    first.unmount()
+    const again = render(<NetworkPicture src="http://127.0.0.1/seen.png" />)
+    expect(box(again.container).dataset.state).toBe('shown')
+    expect(box(again.container).style.backgroundImage).toBe('')
+
+    fireEvent.error(picture(again.container))
+    again.unmount()
+    const failed = render(<NetworkPicture src="http://127.0.0.1/seen.png" />)
+    expect(box(failed.container).dataset.state).toBe('loading')
+  })
+
   it('names the picture for assistive technology only when it is not decorative', () => {
     const { container, rerender } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
     expect(box(container).getAttribute('role')).toBeNull()

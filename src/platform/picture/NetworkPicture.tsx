@@ -23,6 +23,26 @@ export interface NetworkPictureProps {
 /** A picture that arrives out of sight shows at once: a fade nobody sees costs every frame. */
 type Phase = 'loading' | 'loaded' | 'shown' | 'failed'
 
+/**
+ * Addresses shown before in this run, most recent last. A picture built again (its screen rebuilt
+ * after a reload) is in the browser's cache: it shows at once instead of fading in once more.
+ */
+const shownBefore = new Set<string>()
+const shownLimit = 2000
+
+function rememberShown(src: string) {
+  shownBefore.delete(src)
+  shownBefore.add(src)
+  if (shownBefore.size > shownLimit) shownBefore.delete(shownBefore.values().next().value as string)
+}
+
+/** Forgets every address shown so far (a new run). */
+export function forgetShownPictures() {
+  shownBefore.clear()
+}
+
+const startPhase = (src: string): Phase => (shownBefore.has(src) ? 'shown' : 'loading')
+
 /** Whether any of the element lies within the window. */
 function inSight(element: Element): boolean {
   const { top, bottom, left, right } = element.getBoundingClientRect()
@@ -35,10 +55,13 @@ function inSight(element: Element): boolean {
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   const { src, alt = '', className, style, fit = 'cover', placeholder = loadingPlaceholder } = props
-  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' })
+  const [state, setState] = useState<{ src: string; phase: Phase }>(() => ({
+    src,
+    phase: startPhase(src),
+  }))
   // A new address starts over, without an effect.
-  const phase: Phase = state.src === src ? state.phase : 'loading'
-  if (state.src !== src) setState({ src, phase: 'loading' })
+  const phase: Phase = state.src === src ? state.phase : startPhase(src)
+  if (state.src !== src) setState({ src, phase })
 
   if (phase === 'failed') {
     return (
@@ -73,10 +96,15 @@ export function NetworkPicture(props: NetworkPictureProps) {
         loading={props.eager ? 'eager' : 'lazy'}
         decoding="async"
         style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
-        onLoad={(event) =>
-          setState({ src, phase: inSight(event.currentTarget) ? 'loaded' : 'shown' })
-        }
-        onError={() => setState({ src, phase: 'failed' })}
+        onLoad={(event) => {
+          rememberShown(src)
+          const seen = phase === 'shown' || !inSight(event.currentTarget)
+          setState({ src, phase: seen ? 'shown' : 'loaded' })
+        }}
+        onError={() => {
+          shownBefore.delete(src)
+          setState({ src, phase: 'failed' })
+        }}
       />
       {tinted && phase !== 'loading' ? (
         <span className="network-picture-tint" style={tinted} />

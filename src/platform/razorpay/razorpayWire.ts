@@ -1,5 +1,5 @@
 import { lenient } from '../../model/json_reader'
-import { Decimal, toDecimal } from '../../utils/number_text'
+import { toDecimal } from '../../utils/number_text'
 import {
   RazorpayAmountInvalid,
   razorpayErrorCodes,
@@ -13,10 +13,10 @@ import {
  */
 export function smallestUnits(amount: string | number): number {
   const value = toDecimal(amount)
-  if (!value || value.lt(0)) throw new RazorpayAmountInvalid()
-  const units = value.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP)
-  if (units.gt(Number.MAX_SAFE_INTEGER)) throw new RazorpayAmountInvalid()
-  return units.toNumber()
+  if (!value || value.toNumber() < 0) throw new RazorpayAmountInvalid()
+  const units = Number(value.times(100).toFixed(0))
+  if (!Number.isSafeInteger(units)) throw new RazorpayAmountInvalid()
+  return units
 }
 
 /** The options as Razorpay takes them. */

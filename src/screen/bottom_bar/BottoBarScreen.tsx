@@ -16,6 +16,7 @@ import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
 const FavoriteScreen = lazy(() => import('../home/FavoriteScreen'))
+const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
 
 interface Tab {
   readonly label: string
@@ -48,7 +49,7 @@ export const tabs: readonly Tab[] = [
     label: 'Account',
     selectedIcon: 'assets/images/userBold.png',
     icon: 'assets/images/userline.png',
-    screen: undefined,
+    screen: ProfileScreen,
   },
 ]
 

@@ -7,6 +7,7 @@ import { colorNotifire } from '../../helpar/providers'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
 import { container } from '../../platform/state/container'
+import { applySettings } from '../../settings'
 import { withStandin } from '../../test/standin'
 import { HomeScreen } from './HomeScreen'
 import { chatTargetOf, resetOpenedPushes } from './opened_push'
@@ -34,6 +35,17 @@ async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) =
 }
 
 const waitForFeed = () => screen.findByRole('list', { name: 'Our Recommendation' })
+/** A finger pulls the page down from its top and lets go. */
+function pullDown() {
+  const body = document.querySelector('.pull-refresh')!
+  fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
+  fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
+  fireEvent.touchEnd(body)
+}
+const emptyArts = () =>
+  screen.queryAllByText('Sorry, there is no any nearby category or data not found', {
+    normalizer: (t) => t.replace(/\s+/g, ' '),
+  })
 
 describe('HomeScreen', () => {
   it("shows a guest's feed in its order, with rental and sale cards", async () => {
@@ -60,7 +72,11 @@ describe('HomeScreen', () => {
       .list('properties')
       .filter((p) => p.is_featured === '1' && p.status === '1')
     const cards = within(featured).getAllByRole('button')
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(rows.map((p) => p.title))
+    expect(cards.map((c) => c.querySelector('.home-card-title')?.textContent)).toEqual(
+      rows.map((p) => p.title),
+    )
+    // Named by all a card shows, its title first.
+    expect(cards[0]).toHaveAccessibleName(expect.stringMatching(`^${String(rows[0]!.title)}`))
     const rental = rows.findIndex((p) => p.buyorrent === '1')
     expect(cards[rental]).toHaveTextContent(`₹${String(rows[rental]!.price)}/night`)
     expect(cards[rental]).toHaveTextContent(String(rows[rental]!.rate))
@@ -96,13 +112,7 @@ describe('HomeScreen', () => {
       for (const p of backend.db.list('properties')) p.status = '0'
     })
     await screen.findByText('Featured')
-    await waitFor(() =>
-      expect(
-        screen.getAllByText('Sorry, there is no any nearby category or data not found', {
-          normalizer: (t) => t.replace(/\s+/g, ' '),
-        }),
-      ).toHaveLength(2),
-    )
+    await waitFor(() => expect(emptyArts()).toHaveLength(2))
     expect(screen.getAllByRole('button', { name: /See All/ })).toHaveLength(2)
   })
 
@@ -173,10 +183,7 @@ describe('HomeScreen', () => {
     const homeCalls = backend.requests('user_api/u_home_data.php').length
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
-      const body = document.querySelector('.pull-refresh')!
-      fireEvent.touchStart(body, { touches: [{ clientY: 0 }] })
-      fireEvent.touchMove(body, { touches: [{ clientY: 200 }] })
-      fireEvent.touchEnd(body)
+      pullDown()
       expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument()
       await act(() => vi.advanceTimersByTimeAsync(1900))
       expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeCalls)
@@ -210,5 +217,51 @@ describe('HomeScreen', () => {
     [{ id: '', name: 'A', propic: 'p' }, false],
   ])('takes the push data %j: %s', (data, taken) => {
     expect(chatTargetOf({ data: data }) !== undefined).toBe(taken)
+  })
+})
+
+describe('HomeScreen after a failed load', () => {
+  /** Pulls the page down and lets the refresh's 2 seconds pass. */
+  async function pull() {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      pullDown()
+      await act(() => vi.advanceTimersByTimeAsync(2000))
+    } finally {
+      vi.useRealTimers()
+    }
+  }
+
+  it.each([
+    ['a body that is not JSON', 'not-json'],
+    ['a first reply with status 500', 500],
+    ['a cut connection', 'cut'],
+  ] as const)(
+    'shows "No data found!", not a spinner, after %s; a pull loads it again',
+    async (_, fault) => {
+      const { backend } = await openHome(({ backend }) => {
+        if (fault === 'cut') applySettings({ siteBase: 'http://127.0.0.1:1/' })
+        else backend.fault('u_home_data.php', fault)
+      })
+      expect(await screen.findByText('No data found!')).toBeInTheDocument()
+      expect(screen.queryByRole('progressbar')).toBeNull()
+      backend.reset()
+      applySettings({ siteBase: backend.url })
+      await pull()
+      await waitForFeed()
+    },
+  )
+
+  it('shows the empty art, not a spinner, when no category list ever arrived; a chip loads it', async () => {
+    const { backend } = await openHome(({ backend }) => {
+      backend.fault('u_cat_wise_property.php', 'not-json')
+    })
+    await screen.findByText('Featured')
+    await waitFor(() => expect(emptyArts()).toHaveLength(1))
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    backend.reset()
+    const chips = within(screen.getByRole('list', { name: 'Categories' })).getAllByRole('button')
+    fireEvent.click(chips[0]!)
+    await waitForFeed()
   })
 })

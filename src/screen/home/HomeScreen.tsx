@@ -52,6 +52,9 @@ export function HomeScreen() {
 
   const homeData = home.homeDataInfo?.homeData
   const full = home.isHomeDataLoaded && (homeData?.catlist.length ?? 0) > 0
+  const waiting = !home.isHomeDataLoaded && home.isHomeDataPending
+  // A failed load (or a loaded flag without any reply) can be pulled to load again.
+  const failed = !waiting && (!home.isHomeDataLoaded || !homeData)
   const featured = homeData?.featuredProperty ?? noProperties
   const currency = full
     ? takeCurrency(featured, homeData?.currency)
@@ -62,11 +65,11 @@ export function HomeScreen() {
       {header(state)}
       <PullToRefresh
         onRefresh={refresh}
-        enabled={full}
+        enabled={full || failed}
         label={tr('Refreshing')}
         className="home-body"
       >
-        {!home.isHomeDataLoaded ? (
+        {waiting ? (
           <div className="home-centre">
             <Spinner />
           </div>
@@ -83,6 +86,7 @@ export function HomeScreen() {
             {categoryChips(home, homeData?.catlist ?? [])}
             <CategoryArea
               loaded={home.isCatWiseLoaded}
+              waiting={home.isCatWisePending}
               items={home.catWiseInfo?.propertyCat}
               currency={currency}
               rebuild={rebuild}
@@ -255,6 +259,8 @@ function categoryChips(home: HomePageController, catlist: readonly Catlist[]) {
 
 interface CategoryAreaProps {
   loaded: boolean
+  /** Whether a category request runs: before the first list, the spinner shows only then. */
+  waiting: boolean
   items: readonly PropertyCat[] | undefined
   /** Read by the prices; a change redraws them. */
   currency: string
@@ -268,6 +274,7 @@ interface CategoryAreaProps {
  */
 const CategoryArea = memo(function CategoryArea({
   loaded,
+  waiting,
   items = [],
   rebuild,
 }: CategoryAreaProps) {
@@ -278,13 +285,13 @@ const CategoryArea = memo(function CategoryArea({
     },
     [items, rebuild],
   )
-  if (!loaded)
+  if (!loaded && waiting)
     return (
       <div className="home-grid-wait">
         <Spinner />
       </div>
     )
-  if (items.length === 0) return emptyArt()
+  if (!loaded || items.length === 0) return emptyArt()
   return (
     <LazyGrid
       className="home-grid"

@@ -6,7 +6,9 @@ import { HomePageController } from '../../controller/HomePageController'
 import { ReviewSummaryController } from '../../controller/ReviewSummaryController'
 import type { Propetydetails, PropetydetailsInfo } from '../../model/propetydetails_Info'
 import { isDocumentId } from '../../platform/documents/documentId'
+import { tr } from '../../platform/locale/locale'
 import type { MapMarker } from '../../platform/map/map'
+import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
@@ -102,10 +104,13 @@ export function ViewDataScreen() {
   const details = detailsOf(home)
   const info = home.propertyDetailsInfo
   if (!details || !info) {
-    return (
+    // The spinner only while a request runs: a failed load leaves a way back and its message.
+    return home.isDetailsPending ? (
       <main className="view-data view-data-wait">
         <Spinner />
       </main>
+    ) : (
+      <DetailsFailed />
     )
   }
   return (
@@ -132,6 +137,25 @@ export function ViewDataScreen() {
 }
 
 export default ViewDataScreen
+
+/** What a failed details load shows: the back arrow and the message, never another property. */
+function DetailsFailed() {
+  return (
+    <main className="view-data view-data-failed">
+      <div className="view-bar">
+        <button
+          type="button"
+          className="view-round"
+          aria-label={tr('Back')}
+          onClick={() => appNavigator.back()}
+        >
+          <img src="assets/images/Arrow - Left.png" alt="" />
+        </button>
+      </div>
+      <p className="view-failed-text">{tr('Something went wrong!')}</p>
+    </main>
+  )
+}
 
 interface BodyProps {
   info: PropetydetailsInfo

@@ -9,6 +9,8 @@ import './property_cards.css'
 
 // The property cards of the home tab, shared with the other lists of properties. Each is a plain
 // function rather than a component: a long grid of them costs no component of its own per card.
+// A card is named by all it shows, title first (the badge is laid over the picture from the end of
+// the card), so a speech user can say what they see.
 
 /** What a card shows of a property; the featured and the category records both have it. */
 export type CardProperty = Pick<
@@ -52,12 +54,7 @@ export function emptyArt(): ReactNode {
 export function featuredCard(item: CardProperty, onOpen: () => void, eager: boolean) {
   const [beds, bath, sqft] = facilityIcons
   return (
-    <button
-      type="button"
-      className="home-featured-card"
-      aria-label={item.title ?? ''}
-      onClick={onOpen}
-    >
+    <button type="button" className="home-featured-card" onClick={onOpen}>
       <NetworkPicture
         src={pictureUrl(item.image)}
         className="home-featured-picture"
@@ -65,7 +62,6 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
         eager={eager}
       />
       <span className="home-featured-shade" aria-hidden="true" />
-      {badge(item)}
       <span className="home-featured-text">
         <span className="home-card-title">{item.title ?? ''}</span>
         <span className="home-card-city">{item.city ?? ''}</span>
@@ -82,6 +78,7 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
           {isRental(item) ? <span>{tr('/night')}</span> : null}
         </span>
       </span>
+      {badge(item)}
     </button>
   )
 }
@@ -92,20 +89,20 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
  */
 export function gridCard(item: CardProperty, onOpen: () => void) {
   return (
-    <button type="button" className="home-grid-card" aria-label={item.title ?? ''} onClick={onOpen}>
+    <button type="button" className="home-grid-card" onClick={onOpen}>
       <NetworkPicture
         src={pictureUrl(item.image)}
         className="home-grid-picture"
         error={buildImageErrorPlaceholder()}
         eager
       />
-      {badge(item)}
       <span className="home-card-title">{item.title ?? ''}</span>
       <span className="home-card-city home-grey">{item.city ?? ''}</span>
       <span className="home-grid-price">
         <strong>{price(item)}</strong>
         {isRental(item) ? <span className="home-grey">{tr('/night')}</span> : null}
       </span>
+      {badge(item)}
     </button>
   )
 }

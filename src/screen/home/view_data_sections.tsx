@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { storedUser } from '../../Api/data_store'
 import type { GalleryController } from '../../controller/GalleryController'
 import { openChat } from '../../firebase/chat_opener'
@@ -11,6 +11,7 @@ import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { platform } from '../../platform/platform'
 import { pictureUrl } from '../../settings'
 import { buildImageErrorPlaceholder } from './image_placeholder'
+import { ReadMoreText } from './read_more_text'
 
 // The sections of the details screen's column, top to bottom.
 
@@ -100,33 +101,17 @@ export function HostSection({
 
 /** The description, collapsed to four lines with "Read more"; expanded with "Show less". */
 export function AboutSection({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false)
-  const [long, setLong] = useState(false)
-  const measure = useCallback((node: HTMLParagraphElement | null) => {
-    if (node) setLong(node.scrollHeight > node.clientHeight + 1)
-  }, [])
   return (
     <>
       <h2 className="view-heading">{tr('About this space')}</h2>
       <div className="view-description">
-        <p
-          ref={expanded ? undefined : measure}
-          className={`view-grey ${expanded ? '' : 'view-four-lines'}`}
-        >
-          {text}
-        </p>
-        {expanded ? (
-          <button type="button" className="view-link" onClick={() => setExpanded(false)}>
-            {tr('Show less')}
-          </button>
-        ) : long ? (
-          <span>
-            <span aria-hidden="true">… </span>
-            <button type="button" className="view-link" onClick={() => setExpanded(true)}>
-              {tr('Read more')}
-            </button>
-          </span>
-        ) : null}
+        <ReadMoreText
+          text={text}
+          lines={4}
+          className="view-grey"
+          readMore={tr('Read more')}
+          showLess={tr('Show less')}
+        />
       </div>
     </>
   )
@@ -173,7 +158,8 @@ export function GallerySection({
         void gallery.getGalleryData(details.id)
         openRoute('/galleyScreen')
       })}
-      <ul className="view-gallery" aria-label={tr('Gallary')}>
+      {/* Focusable, so the strip scrolls by keyboard too. */}
+      <ul className="view-gallery" aria-label={tr('Gallary')} tabIndex={0}>
         {info.gallery.map((path, i) => (
           <li key={i}>
             <NetworkPicture

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react'
+import { Fragment, useEffect, useState, type ReactNode } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { localeFacility, tr, type Locale } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { loadAllTables } from '../../utils/locale_tables'
 import './language.css'
 
 export interface LanguageEntry {
@@ -60,6 +61,8 @@ function storedLanValue(): number | undefined {
 export function LanguageScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0)
   const groupValue = storedLanValue() ?? selectedIndex
+  // Every table is in before a choice, so the switch shows the new language at once.
+  useEffect(() => void loadAllTables(localeFacility), [])
 
   const choose = (i: number) => {
     const chosen = languageList[i]
@@ -98,24 +101,26 @@ export function LanguageScreen() {
           {tr('Suggested')}
         </h2>
         <div role="radiogroup" aria-labelledby="language-suggested" className="language-list">
-          {languageList.map((item, i) =>
-            languageWidget(
-              item.name,
-              <input
-                type="radio"
-                name="language"
-                className="language-radio"
-                value={i}
-                checked={groupValue === i}
-                readOnly
-                // A tap anywhere on the row, the radio included, chooses it (also the one on).
-                onClick={() => {
-                  choose(i)
-                }}
-              />,
-              item.flag,
-            ),
-          )}
+          {languageList.map((item, i) => (
+            <Fragment key={item.name}>
+              {languageWidget(
+                item.name,
+                <input
+                  type="radio"
+                  name="language"
+                  className="language-radio"
+                  value={i}
+                  checked={groupValue === i}
+                  readOnly
+                  // A tap anywhere on the row, the radio included, chooses it (also the one on).
+                  onClick={() => {
+                    choose(i)
+                  }}
+                />,
+                item.flag,
+              )}
+            </Fragment>
+          ))}
         </div>
       </main>
     </div>

@@ -65,6 +65,10 @@ describe('LoginScreen', () => {
     expect(run.device.toast.messages).toEqual(['Login successfully!'])
     expect(run.device.store.read('countryId')).toBe('4')
     expect(stack()).toEqual(['/OnBordingScreen', '/Login'])
+    // The screen stays, its fields emptied by the log-in without a message under either.
+    expect(screen.getByLabelText('Password')).toHaveValue('')
+    expect(screen.getByLabelText('Mobile Number')).toHaveValue('')
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import { LoginController } from '../../controller/LoginController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
-import { openRoute } from '../../model/navigation'
+import { openRoute, openSignUp } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { useBackAction } from '../../platform/navigation/PageHost'
@@ -252,7 +252,7 @@ export function LoginScreen() {
               type="button"
               className="login-link"
               style={{ color: blueColor }}
-              onClick={() => openRoute('/signUpScreen')}
+              onClick={openSignUp}
             >
               {tr('Sign Up')}
             </button>

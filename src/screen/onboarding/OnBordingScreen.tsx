@@ -4,7 +4,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { requestStoragePermission } from '../../helpar/startup'
-import { openLoginScreen, openRoute } from '../../model/navigation'
+import { openLoginScreen, openSignUp } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
@@ -104,6 +104,8 @@ export function OnBordingScreen() {
         role="region"
         aria-roledescription="carousel"
         aria-label={tr('Tavelin')}
+        // Focusable, so the arrow keys page it too.
+        tabIndex={0}
       >
         {appbaner.map((banner, i) => (
           <div
@@ -151,7 +153,7 @@ export function OnBordingScreen() {
             type="button"
             className="onboarding-link"
             style={{ color: blueColor, fontFamily: "'Gilroy Bold'" }}
-            onClick={() => openRoute('/signUpScreen')}
+            onClick={openSignUp}
           >
             {tr(' Sign Up')}
           </button>

@@ -1,5 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { globals } from '../../helpar/globals'
+import { container } from '../../platform/state/container'
+import { applySettings } from '../../settings'
 import { screenRun, stack } from '../../test/screens'
 import { splashTarget } from './SpleshScreen'
 
@@ -53,5 +55,31 @@ describe('SpleshScreen', () => {
     run.device.store.write('userType', 'user')
     await run.open('/')
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
+  }, 10_000)
+
+  it('loads only code and pictures during its wait: no controller and no request of the next screen', async () => {
+    const run = await screenRun()
+    applySettings({ siteBase: run.backend.url, splashWaitMs: 1500 })
+    performance.clearMarks('splash:wait')
+    const prefs = await run.device.preferences()
+    await prefs.setBool('Firstuser', true)
+    await prefs.setBool('Remember', true)
+    run.device.store.write('userType', 'user')
+    run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    await run.open('/')
+    await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
+    // The bar's and the home tab's code is in well before the timer fires.
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    expect(stack()).toEqual(['/'])
+    expect(container.builtTypes()).toEqual(['HomePageController'])
+    expect(run.backend.log.map((r) => r.path).sort()).toEqual([
+      'user_api/u_cat_wise_property.php',
+      'user_api/u_cat_wise_property.php',
+      'user_api/u_home_data.php',
+    ])
+
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 3000 })
+    expect(container.builtTypes()).toContain('DashBoardController')
+    await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
   }, 10_000)
 })

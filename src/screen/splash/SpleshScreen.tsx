@@ -2,15 +2,16 @@ import { useLayoutEffect, useRef, useState } from 'react'
 import { getData, save } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { globals } from '../../helpar/globals'
-import { preloadPage, routeBuilder } from '../../model/navigation'
+import { routeBuilder } from '../../model/navigation'
 import type { RouteName } from '../../model/route_names'
 import { tr } from '../../platform/locale/locale'
 import { logFailure } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { platform } from '../../platform/platform'
+import { settings } from '../../settings'
 import { container } from '../../platform/state/container'
 import { paintMark } from '../../utils/element_timing'
-import './splash.css'
+import { fetchAhead, releaseAhead } from './fetch_ahead'
 
 export type SplashTarget = Extract<
   RouteName,
@@ -36,7 +37,11 @@ function targetRoute(target: SplashTarget): RouteName {
   return routeBuilder(target) ? target : '/BottoBarScreen'
 }
 
-export const splashDelayMs = 3000
+/** The wait after the category list: 3 s, unless a bench sets another. */
+function splashDelayMs() {
+  const wait = settings().splashWaitMs
+  return Number.isFinite(wait) && wait >= 0 ? wait : 3000
+}
 
 /**
  * The home controller, registered at start-up; a root shown without the start-up (as in tests
@@ -74,12 +79,14 @@ export function SpleshScreen() {
     }
     return () => {
       mounted.current = false
+      releaseAhead()
     }
 
     async function setScreen() {
       const prefs = await platform().preferences()
-      // The flags rarely change within the wait: fetch the likely next page meanwhile.
-      void preloadPage(
+      performance.mark('splash:wait')
+      // The flags rarely change within the wait: the likely next page loads meanwhile.
+      fetchAhead(
         targetRoute(
           splashTarget(
             prefs.getBool('Firstuser'),
@@ -87,6 +94,7 @@ export function SpleshScreen() {
             getData.read('userType'),
           ),
         ),
+        homePageController,
       )
       setTimeout(() => {
         if (!mounted.current) return
@@ -98,11 +106,13 @@ export function SpleshScreen() {
         )
         const build = routeBuilder(targetRoute(target))
         if (build) void appNavigator.off(() => build({}), target)
-      }, splashDelayMs)
+      }, splashDelayMs())
     }
   }, [homePageController])
 
   const ink = titleBlue
+  // The same markup as the static splash in index.html, whose styles it uses: it replaces that
+  // splash on the first render without a visible change.
   return (
     <div className="splash">
       <div className="splash-column">

@@ -115,7 +115,7 @@ describe('the "See All" lists', () => {
       .filter((p) => p.is_featured === '1')
       .map((p) => p.title)
     expect(await featured.titles()).toEqual(expected)
-    await featured.root.getByRole('button', { name: String(expected[1]), exact: true }).click()
+    await featured.root.getByRole('button', { name: new RegExp(`^${String(expected[1])}`) }).click()
     await app.page.locator('[data-route="/viewDataScreen"] h1').waitFor()
   })
 

@@ -18,7 +18,7 @@ const rowTitles = (page: Page, list: string, root = page.locator('body')) =>
   root
     .getByRole('list', { name: list })
     .locator('.row-card-open')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+    .evaluateAll((cards) => cards.map((c) => c.querySelector('.row-card-title')?.textContent))
 
 /** Every row's title of a list in order, read while scrolling its page to the list's end. */
 async function allRowTitles(root: Locator, list: string) {
@@ -33,7 +33,7 @@ async function allRowTitles(root: Locator, list: string) {
           (c) =>
             [
               Number(c.getAttribute('data-index')),
-              c.querySelector('.row-card-open')?.getAttribute('aria-label') ?? '',
+              c.querySelector('.row-card-title')?.textContent ?? '',
             ] as const,
         ),
       )
@@ -86,7 +86,7 @@ export class RecommendationPage {
   gridTitles() {
     return this.grid
       .getByRole('button')
-      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')))
+      .evaluateAll((cards) => cards.map((c) => c.querySelector('.home-card-title')?.textContent))
   }
   async back() {
     await this.root.getByRole('button', { name: 'Back' }).click()

@@ -31,3 +31,7 @@ export async function openPage(name: RouteName, options: OpenOptions = {}) {
   })
   return run
 }
+
+/** The titles of property cards, in order (a card is named by all it shows, not its title alone). */
+export const cardTitles = (cards: readonly Element[]) =>
+  cards.map((c) => c.querySelector('.row-card-title, .home-card-title')?.textContent ?? '')

@@ -3,7 +3,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { detailsUser } from '../../test/details'
-import { openPage } from '../../test/discovery'
+import { cardTitles, openPage } from '../../test/discovery'
 import { stack } from '../../test/screens'
 
 const favlist = 'user_api/u_favlist.php'
@@ -52,7 +52,7 @@ describe('FavoriteScreen', () => {
     const run = await openFavourites()
     const shown = await cards()
     expect(run.backend.lastBody(favlist)).toBe('{"uid":"2","property_type":"0","country_id":null}')
-    expect(shown.map((c) => c.getAttribute('aria-label'))).toEqual(favouriteTitles(run))
+    expect(cardTitles(shown)).toEqual(favouriteTitles(run))
     expect(shown[0]).toHaveTextContent('/night')
   })
 
@@ -68,9 +68,7 @@ describe('FavoriteScreen', () => {
     // The sheet closes at once.
     expect(screen.queryByRole('dialog')).toBeNull()
     await waitFor(async () =>
-      expect((await cards()).map((c) => c.getAttribute('aria-label'))).toEqual(
-        titles.filter((_, i) => i !== 1),
-      ),
+      expect(cardTitles(await cards())).toEqual(titles.filter((_, i) => i !== 1)),
     )
     expect(run.backend.lastBody('user_api/u_fav.php')).toBe(
       '{"uid":"2","pid":"6","property_type":"6"}',

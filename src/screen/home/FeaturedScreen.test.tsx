@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HomePageController } from '../../controller/HomePageController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { openPage } from '../../test/discovery'
+import { cardTitles, openPage } from '../../test/discovery'
 import { stack } from '../../test/screens'
 
 const featuredRows = (run: Awaited<ReturnType<typeof openPage>>) =>
@@ -14,7 +14,7 @@ describe('FeaturedScreen', () => {
     const list = await screen.findByRole('list', { name: 'Featured' })
     const rows = featuredRows(run)
     const cards = within(list).getAllByRole('button')
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(rows.map((p) => p.title))
+    expect(cardTitles(cards)).toEqual(rows.map((p) => p.title))
     const rental = rows.findIndex((p) => p.buyorrent === '1')
     expect(cards[rental]).toHaveTextContent(String(rows[rental]!.rate))
     expect(cards[rental]).toHaveTextContent(`₹${String(rows[rental]!.price)}/night`)

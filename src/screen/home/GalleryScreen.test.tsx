@@ -118,7 +118,7 @@ describe('the gallery from the details', () => {
     const run = await openPage('/BottoBarScreen')
     const featured = await screen.findByRole('list', { name: 'Featured' })
     const title = String(run.backend.db.list('properties')[0]!.title)
-    fireEvent.click(within(featured).getByRole('button', { name: title }))
+    fireEvent.click(within(featured).getByRole('button', { name: new RegExp(`^${title}`) }))
     await screen.findByRole('heading', { level: 1, name: title })
     fireEvent.click(screen.getByRole('button', { name: 'See All: Gallary' }))
     expect(await screen.findByRole('heading', { level: 1, name: 'Gallary' })).toBeInTheDocument()

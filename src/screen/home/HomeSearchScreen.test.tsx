@@ -3,16 +3,14 @@ import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { openPage, type OpenOptions } from '../../test/discovery'
+import { cardTitles, openPage, type OpenOptions } from '../../test/discovery'
 import { stack } from '../../test/screens'
 
 const endpoint = 'user_api/u_search_property.php'
 const field = () => screen.getByRole('textbox', { name: 'Search...' })
 const count = () => document.querySelector('.search-count')?.textContent
 const titles = (name: string) =>
-  within(screen.getByRole('list', { name }))
-    .getAllByRole('button')
-    .map((c) => c.getAttribute('aria-label'))
+  cardTitles(within(screen.getByRole('list', { name })).getAllByRole('button'))
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } })
 const keywords = (run: Awaited<ReturnType<typeof openPage>>) =>
   run.backend.requests(endpoint).map((r) => (JSON.parse(r.body) as { keyword: string }).keyword)
@@ -52,7 +50,7 @@ describe('HomeSearchScreen', () => {
     await waitFor(() => expect(count()).toBe('2 founds'))
     expect(keywords(run)).toEqual(['', 'g', 'go', 'goa'])
     expect(titles('Search')).toEqual(['Palm Grove Villa', 'Coral Bay Villa'])
-    const [villa] = screen.getAllByRole('button', { name: 'Palm Grove Villa' })
+    const [villa] = screen.getAllByRole('button', { name: /^Palm Grove Villa/ })
     expect(villa).toHaveTextContent('/night')
   })
 
@@ -122,7 +120,7 @@ describe('HomeSearchScreen', () => {
     const run = await openSearch()
     type('goa')
     await waitFor(() => expect(count()).toBe('2 founds'))
-    fireEvent.click(screen.getByRole('button', { name: 'Coral Bay Villa' }))
+    fireEvent.click(screen.getByRole('button', { name: /^Coral Bay Villa/ }))
     await waitFor(() => expect(stack()).toEqual(['/homeSearchScreen', '/viewDataScreen']))
     expect(run.backend.lastBody('user_api/u_property_details.php')).toBe(
       '{"pro_id":"16","uid":"0"}',

@@ -3,7 +3,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { applySettings } from '../../settings'
-import { openPage } from '../../test/discovery'
+import { cardTitles, openPage } from '../../test/discovery'
 import { stack } from '../../test/screens'
 
 const endpoint = 'user_api/u_cat_wise_property.php'
@@ -35,11 +35,7 @@ describe('OurRecommendationScreen', () => {
       .filter((p) => p.status === '1' && p.property_type_id === category.id)
       .map((p) => p.title)
     await waitFor(async () =>
-      expect(
-        within(await grid())
-          .getAllByRole('button')
-          .map((c) => c.getAttribute('aria-label')),
-      ).toEqual(expected),
+      expect(cardTitles(within(await grid()).getAllByRole('button'))).toEqual(expected),
     )
     expect(run.backend.lastBody(endpoint)).toBe(body(String(category.id)))
     // The home tab's highlight is not this page's.

@@ -121,12 +121,7 @@ export interface RowCardOptions {
 export function rowCard(item: CardProperty, onOpen: () => void, options: RowCardOptions = {}) {
   return (
     <div className={options.beside ? 'row-card row-card-beside' : 'row-card'}>
-      <button
-        type="button"
-        className="row-card-open"
-        aria-label={item.title ?? ''}
-        onClick={onOpen}
-      >
+      <button type="button" className="row-card-open" onClick={onOpen}>
         <span className="row-card-picture-box">
           <NetworkPicture
             src={pictureUrl(item.image)}
@@ -134,9 +129,9 @@ export function rowCard(item: CardProperty, onOpen: () => void, options: RowCard
             error={buildImageErrorPlaceholder()}
             eager
           />
-          {badge(item)}
         </span>
         {rowCardText(item, options.pin)}
+        {badge(item)}
       </button>
       {options.beside}
     </div>

@@ -61,16 +61,25 @@ describe('the photo gallery', () => {
 })
 
 describe('the 360-degree viewer', () => {
-  it("shows a property's panorama from its chip, turning by itself", async () => {
-    const app = await startJourney()
+  /** Opens property 1's details and its panorama from the 360 chip. */
+  async function openPanorama(app: Journey) {
     const home = await HomePage.open(app)
     const details = await home.openFeatured(titleOf(app, '1'))
     await swipePager(app)
     await details.screen.getByRole('button', { name: '360 view' }).click()
     const panorama = new PanoramaPage(app.page)
     await panorama.root.getByRole('heading', { name: '360 Preview' }).waitFor()
+    return { details, panorama }
+  }
+  /** The picture is on the sphere and the spinner gone. */
+  async function shown(panorama: PanoramaPage) {
     await expect.poll(() => panorama.view.locator('canvas').count(), { timeout: 30_000 }).toBe(1)
     await expect.poll(() => panorama.root.getByRole('progressbar').count(), settling).toBe(0)
+  }
+
+  it("shows a property's panorama from its chip, turning by itself", async () => {
+    const { details, panorama } = await openPanorama(await startJourney())
+    await shown(panorama)
     const yaw = () => panorama.view.getAttribute('data-yaw')
     const first = await yaw()
     await expect.poll(yaw, settling).not.toBe(first)
@@ -78,17 +87,25 @@ describe('the 360-degree viewer', () => {
     await details.title.waitFor()
   })
 
+  it('opens at zoom 1, and a pinch stops at 5 and at 0.5', async () => {
+    const { panorama } = await openPanorama(await startJourney())
+    await shown(panorama)
+    expect(await panorama.zoom()).toBe('1.00')
+    await panorama.pinch(40, 340)
+    await panorama.pinch(40, 340)
+    await expect.poll(() => panorama.zoom(), settling).toBe('5.00')
+    await panorama.pinch(340, 40)
+    await panorama.pinch(340, 40)
+    await expect.poll(() => panorama.zoom(), settling).toBe('0.50')
+  })
+
   it('says "Image not supported" for a picture that is missing', async () => {
     const app = await startJourney()
-    const home = await HomePage.open(app)
     const extra = app.standin.db
       .list('extra_images')
       .find((e) => e.prop_id === '1' && e.is_panorama === '1')!
     extra.image = 'images/panorama/missing.jpg'
-    const details = await home.openFeatured(titleOf(app, '1'))
-    await swipePager(app)
-    await details.screen.getByRole('button', { name: '360 view' }).click()
-    const panorama = new PanoramaPage(app.page)
+    const { panorama } = await openPanorama(app)
     await panorama.root.getByText('Image not supported').waitFor({ timeout: 30_000 })
     expect(await panorama.root.getByRole('progressbar').count()).toBe(0)
   })

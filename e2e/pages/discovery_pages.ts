@@ -187,6 +187,28 @@ export class PanoramaPage {
   get view() {
     return this.root.getByRole('img', { name: '360 Preview' })
   }
+  /** The zoom the view shows, as the viewer reports it. */
+  zoom() {
+    return this.view.getAttribute('data-zoom')
+  }
+  /** Two fingers on the middle of the view, moved from `from` to `to` pixels apart and let go. */
+  async pinch(from: number, to: number) {
+    const cdp = await this.page.context().newCDPSession(this.page)
+    const box = (await this.view.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + box.height / 2
+    const fingers = (apart: number) => [
+      { x: x - apart / 2, y, id: 1 },
+      { x: x + apart / 2, y, id: 2 },
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) })
+    for (let step = 1; step <= 10; step++) {
+      const touchPoints = fingers(from + ((to - from) * step) / 10)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 export class FavouritesPage {

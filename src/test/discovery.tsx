@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, configure, render } from '@testing-library/react'
 import { HomePageController } from '../controller/HomePageController'
 import type { RouteName } from '../model/route_names'
 import { appNavigator, type RouteArgs } from '../platform/navigation/navigator'
@@ -20,6 +20,8 @@ export interface OpenOptions {
 
 /** Opens a discovery page by route name over an empty stack, the home reply held first. */
 export async function openPage(name: RouteName, options: OpenOptions = {}) {
+  // Room for a loaded machine: pages load their code on demand and their data over real HTTP.
+  configure({ asyncUtilTimeout: 5000 })
   const run = await screenRun()
   if (options.user) run.device.store.write('UserLogin', options.user)
   options.setUp?.(run)

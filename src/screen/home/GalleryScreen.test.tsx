@@ -9,6 +9,8 @@ type Run = Awaited<ReturnType<typeof openPage>>
 
 /** The gallery page opened while property `id`'s gallery is asked for, as the details do. */
 async function openGallery(id: string, setUp?: (run: Run) => void) {
+  // The page's code in first, so that it shows before a delayed reply comes.
+  await import('./GalleryScreen')
   const run = await openPage('/galleyScreen', {
     homeData: false,
     setUp: (r) => {

@@ -133,7 +133,7 @@ describe('the home tab\'s "See All" of the recommendations', () => {
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen', '/ourRecommendationScreen']))
     await grid()
     // The tab's request, then the list's own.
-    expect(run.backend.requests(endpoint)).toHaveLength(sent + 2)
+    await waitFor(() => expect(run.backend.requests(endpoint)).toHaveLength(sent + 2))
   })
 
   it('stays on the tab when the request fails, and takes taps again', async () => {

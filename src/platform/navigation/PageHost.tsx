@@ -48,6 +48,14 @@ export function useCloseCurrentPage(): () => void {
   }, [page, nav])
 }
 
+/**
+ * Whether an element shows: a tab kept mounted behind another sits inside a hidden panel, and
+ * its back handler must leave the system back to the tab on view.
+ */
+export function isShown(element: Element | null) {
+  return element !== null && element.closest('[hidden]') === null
+}
+
 /** Renders the whole stack: pages below the top stay mounted but hidden. */
 export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
   const pages = useSyncExternalStore(nav.subscribe, nav.pages, nav.pages)

@@ -108,7 +108,10 @@ describe('BottoBarScreen', () => {
         expect.arrayContaining([...owner, 'u_country.php']),
       ),
     )
-    const sent = run.backend.log.slice(before)
+    // The home tab's own requests may still arrive meanwhile.
+    const sent = run.backend.log
+      .slice(before)
+      .filter((r) => r.path !== 'user_api/u_home_data.php' && !r.path.includes('cat_wise'))
     expect(sent[0]).toMatchObject({ path: 'user_api/u_dashboard.php', body: `{"uid":"${id}"}` })
     expect(sent.filter((r) => r.path === 'user_api/u_dashboard.php')).toHaveLength(
       owner.filter((e) => e === 'u_dashboard.php').length,

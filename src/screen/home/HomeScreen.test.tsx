@@ -151,6 +151,14 @@ describe('HomeScreen', () => {
     expect(device.app.exits).toBe(1)
   })
 
+  it('leaves the system back to the tab on view while it is kept behind it', async () => {
+    const { device } = await openHome()
+    const grid = await waitForFeed()
+    grid.closest('section')!.parentElement!.hidden = true
+    appNavigator.handleBack()
+    expect(device.app.exits).toBe(0)
+  })
+
   it('reloads the home data once after a log-in, when the place lookup ends', async () => {
     const { backend, device } = await openHome(({ device }) => {
       device.store.write('homeCall', true)

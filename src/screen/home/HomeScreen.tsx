@@ -7,7 +7,7 @@ import type { PropertyCat } from '../../model/catwise_info'
 import type { Catlist, Property } from '../../model/home_info'
 import { openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
-import { useBackAction } from '../../platform/navigation/PageHost'
+import { isShown, useBackAction } from '../../platform/navigation/PageHost'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { platform } from '../../platform/platform'
 import { PullToRefresh } from '../../platform/refresh/PullToRefresh'
@@ -29,6 +29,7 @@ export function HomeScreen() {
   const [state] = useState(() => new HomeScreenState(rebuild))
   const home = useController(HomePageController)
   const started = useRef(false)
+  const root = useRef<HTMLElement>(null)
 
   useEffect(() => {
     if (started.current) return
@@ -36,9 +37,10 @@ export function HomeScreen() {
     state.initState()
   }, [state])
 
-  // System back on the home tab leaves the app.
+  // System back on the home tab leaves the app; behind another tab it is left to that one.
   useBackAction(
     useCallback(() => {
+      if (!isShown(root.current)) return false
       platform().app.exit()
       return true
     }, []),
@@ -61,7 +63,7 @@ export function HomeScreen() {
     : (globals.currentCurrency ?? '')
 
   return (
-    <section className="home-screen" aria-label={tr('Home')}>
+    <section className="home-screen" aria-label={tr('Home')} ref={root}>
       {header(state)}
       <PullToRefresh
         onRefresh={refresh}

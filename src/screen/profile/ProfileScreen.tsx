@@ -11,7 +11,7 @@ import { openChatList } from '../../firebase/chat_opener'
 import { colorNotifire } from '../../helpar/providers'
 import { openRoute } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
-import { useBackAction } from '../../platform/navigation/PageHost'
+import { isShown, useBackAction } from '../../platform/navigation/PageHost'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { useController, useListen } from '../../platform/state/useController'
@@ -102,11 +102,6 @@ function shownUser() {
   return { name: shownText(user?.name), picture: shownText(user?.pro_pic) }
 }
 
-/** Whether the element is on view: the bar keeps its other tabs mounted but hidden. */
-function onView(element: HTMLElement | null) {
-  return element !== null && element.closest('[hidden]') === null
-}
-
 /** The account tab: the user's picture and name, and the menu. */
 export function ProfileScreen() {
   const login = useController(LoginController)
@@ -133,7 +128,7 @@ export function ProfileScreen() {
   }, [pages])
 
   // The system back does nothing on this tab (and is left to the others while they show).
-  useBackAction(useCallback(() => onView(root.current), []))
+  useBackAction(useCallback(() => isShown(root.current), []))
 
   const { wallet, faq, myBooking, country } = controllers
   const countryName = getData.read('countryName')

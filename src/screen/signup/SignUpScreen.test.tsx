@@ -251,6 +251,8 @@ describe('SignUpScreen', { timeout: 15_000 }, () => {
     await waitFor(() =>
       expect(run.bodies('mobile_check.php')).toEqual([`{"mobile":"${free}","ccode":"+91"}`]),
     )
+    // The chain runs on to the code screen; this test ends there, not before.
+    await waitFor(() => expect(stack().at(-1)).toBe('/otpScreen'))
   })
 
   it('shows the password on the eye and pushes log-in from its link', async () => {

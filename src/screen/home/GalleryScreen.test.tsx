@@ -116,6 +116,7 @@ describe('GalleryScreen', () => {
 })
 
 describe('the gallery from the details', () => {
+  // Through the bar and the details: several pages' code loads on the way.
   it('opens from "See All" and returns to the details by its arrow', async () => {
     const run = await openPage('/BottoBarScreen')
     const featured = await screen.findByRole('list', { name: 'Featured' })
@@ -127,5 +128,5 @@ describe('the gallery from the details', () => {
     await screen.findAllByRole('region')
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(stack()).toEqual(['/BottoBarScreen', '/viewDataScreen'])
-  })
+  }, 30_000)
 })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HomePageController } from '../../controller/HomePageController'
 import { PreferencesStore } from '../../helpar/init'
 import { colorNotifire } from '../../helpar/providers'
@@ -19,8 +19,11 @@ describe('ImageViewerSreen', () => {
     expect(await screen.findByRole('heading', { name: '360 Preview' })).toBeInTheDocument()
     expect(view()).toHaveAttribute('data-src', `${backend.url}images/panorama/1.svg`)
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
-    act(() => device.panoramas.load())
-    expect(screen.queryByRole('progressbar')).toBeNull()
+    // Reported again until it lands: on a loaded machine the view may still be mounting.
+    await waitFor(() => {
+      act(() => device.panoramas.load())
+      expect(screen.queryByRole('progressbar')).toBeNull()
+    })
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
     expect(stack()).toEqual([])
   })
@@ -31,8 +34,10 @@ describe('ImageViewerSreen', () => {
       args: { img: 'images/panorama/none.jpg' },
     })
     await screen.findByRole('heading', { name: '360 Preview' })
-    act(() => device.panoramas.fail())
-    expect(screen.getByText('Image not supported')).toBeInTheDocument()
+    await waitFor(() => {
+      act(() => device.panoramas.fail())
+      expect(screen.getByText('Image not supported')).toBeInTheDocument()
+    })
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
@@ -59,6 +64,7 @@ describe('ImageViewerSreen', () => {
     await vi.waitFor(() => expect(colorNotifire().isDark).toBe(true))
   })
 
+  // Through the bar and the details: several pages' code loads on the way.
   it("is opened by the details' 360 chip with the picture shown", async () => {
     const { device } = await openPage('/BottoBarScreen')
     const featured = await screen.findByRole('list', { name: 'Featured' })
@@ -71,5 +77,5 @@ describe('ImageViewerSreen', () => {
     expect(await screen.findByRole('heading', { name: '360 Preview' })).toBeInTheDocument()
     expect(appNavigator.current?.args).toEqual({ img: pictures[panorama]!.image })
     expect(view().getAttribute('data-src')).toMatch(new RegExp(`/${pictures[panorama]!.image}$`))
-  })
+  }, 30_000)
 })

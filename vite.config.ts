@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { contentPolicy } from './scripts/content-policy.ts'
 import { firstScreenBudget } from './scripts/first-screen-size.ts'
 import { flagPictures } from './scripts/flag-pictures.ts'
 import { stylesAfterShell } from './scripts/styles-after-shell.ts'
@@ -9,6 +10,7 @@ export default defineConfig({
     react(),
     stylesAfterShell(),
     flagPictures(),
+    contentPolicy(),
     // Firebase's initialisation starts during start-up, so its SDK counts.
     firstScreenBudget({ limitKb: 125, startImports: ['firebase/app'] }),
   ],

@@ -3,6 +3,7 @@ import { onTestFinished } from 'vitest'
 import { launchChromium } from '../scripts/chromium'
 import { startStandin, type Standin } from '../standin/server'
 import { describeFindings, watchAccessibility } from './accessibility'
+import { describeRefusals, watchPolicy, type Refusal } from './content_policy'
 
 let browser: Promise<Browser> | undefined
 
@@ -14,6 +15,8 @@ function launch() {
 export interface Journey {
   standin: Standin
   context: BrowserContext
+  /** What the page's Content Security Policy refused so far; any left fails the journey. */
+  refused: Refusal[]
   page: Page
   /** Opens the app fresh (or again, keeping the browser's storage: a restart). */
   open(): Promise<void>
@@ -42,15 +45,19 @@ export async function startJourney(
   const page = await context.newPage()
   // Every screen the journey shows is checked; a serious or critical finding fails the test.
   const accessibility = await watchAccessibility(page)
+  // Nothing the app does may need more than its policy allows.
+  const refused = await watchPolicy(page)
   onTestFinished(async () => {
     const findings = await accessibility.settle()
     await context.close()
     await standin.close()
     if (findings.length) throw new Error(`Accessibility:\n${describeFindings(findings)}`)
+    if (refused.length) throw new Error(`Content Security Policy:\n${describeRefusals(refused)}`)
   })
   return {
     standin,
     context,
+    refused,
     page,
     async open() {
       await page.goto(standin.url)

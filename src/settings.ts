@@ -48,7 +48,11 @@ export interface AppSettings {
   splashWaitMs: number
 }
 
-const env = import.meta.env
+/** The build's variables (VITE_…); the build and the stand-in pass theirs when run by Node. */
+export type BuildVariables = Record<string, string | boolean | undefined>
+
+// Absent when Node runs this file (the build's plugins, the stand-in).
+const env: BuildVariables = (import.meta as { env?: BuildVariables }).env ?? {}
 
 /** OpenStreetMap's standard tiles, which ask for this attribution. */
 const openStreetMapTiles = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
@@ -63,34 +67,36 @@ function withSlash(url: string) {
   return url.endsWith('/') ? url : `${url}/`
 }
 
-export function defaultSettings(): AppSettings {
-  const site = withSlash((env.VITE_SITE_BASE as string | undefined) || origin())
-  const projectId = (env.VITE_FIREBASE_PROJECT_ID as string | undefined) || 'standin-project'
+export function defaultSettings(vars: BuildVariables = env, served = origin()): AppSettings {
+  const site = withSlash((vars.VITE_SITE_BASE as string | undefined) || served)
+  const projectId = (vars.VITE_FIREBASE_PROJECT_ID as string | undefined) || 'standin-project'
   return {
     siteBase: site,
-    paymentBase: withSlash((env.VITE_PAYMENT_BASE as string | undefined) || `${site}payments/`),
-    paypalApiBase: withSlash((env.VITE_PAYPAL_API_BASE as string | undefined) || `${site}paypal-api/`),
+    paymentBase: withSlash((vars.VITE_PAYMENT_BASE as string | undefined) || `${site}payments/`),
+    paypalApiBase: withSlash(
+      (vars.VITE_PAYPAL_API_BASE as string | undefined) || `${site}paypal-api/`,
+    ),
     paystackApiBase: withSlash(
-      (env.VITE_PAYSTACK_API_BASE as string | undefined) || `${site}paystack-api/`,
+      (vars.VITE_PAYSTACK_API_BASE as string | undefined) || `${site}paystack-api/`,
     ),
-    paystackVerifyCookie: (env.VITE_PAYSTACK_VERIFY_COOKIE as string | undefined) ?? '',
+    paystackVerifyCookie: (vars.VITE_PAYSTACK_VERIFY_COOKIE as string | undefined) ?? '',
     firebase: {
-      apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? '',
-      appId: (env.VITE_FIREBASE_APP_ID as string | undefined) || '1:000000000000:web:standin',
-      messagingSenderId: (env.VITE_FIREBASE_SENDER_ID as string | undefined) || '000000000000',
+      apiKey: (vars.VITE_FIREBASE_API_KEY as string | undefined) ?? '',
+      appId: (vars.VITE_FIREBASE_APP_ID as string | undefined) || '1:000000000000:web:standin',
+      messagingSenderId: (vars.VITE_FIREBASE_SENDER_ID as string | undefined) || '000000000000',
       projectId,
-      storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
+      storageBucket: (vars.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
     },
-    firestoreOffline: !env.VITE_FIREBASE_API_KEY,
-    oneSignalAppId: (env.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
-    pushServiceAccount: (env.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
-    pushProjectId: (env.VITE_PUSH_PROJECT_ID as string | undefined) || projectId,
+    firestoreOffline: !vars.VITE_FIREBASE_API_KEY,
+    oneSignalAppId: (vars.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
+    pushServiceAccount: (vars.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
+    pushProjectId: (vars.VITE_PUSH_PROJECT_ID as string | undefined) || projectId,
     pushSendBase: withSlash(
-      (env.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
+      (vars.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
     ),
-    mapTileUrl: (env.VITE_MAP_TILE_URL as string | undefined) ?? openStreetMapTiles,
+    mapTileUrl: (vars.VITE_MAP_TILE_URL as string | undefined) ?? openStreetMapTiles,
     mapTileAttribution:
-      (env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? openStreetMapAttribution,
+      (vars.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? openStreetMapAttribution,
     browser: { sdkLevel: 33, permissions: {}, location: null },
     journal: false,
     splashWaitMs: 3000,
@@ -112,23 +118,25 @@ const baseKeys = [
   'pushSendBase',
 ] as const
 
-/** Merges overrides (from app-settings.json or a test) over the defaults. */
-export function applySettings(overrides: unknown) {
-  const base = defaultSettings()
-  if (!overrides || typeof overrides !== 'object') {
-    current = base
-    return
-  }
+/** Overrides (from app-settings.json or a test) merged over `base`. */
+export function mergeSettings(overrides: unknown, base = defaultSettings()): AppSettings {
+  if (!overrides || typeof overrides !== 'object') return base
   const o = overrides as Partial<AppSettings>
-  current = {
+  const merged = {
     ...base,
     ...o,
     firebase: { ...base.firebase, ...(o.firebase ?? {}) },
     browser: { ...base.browser, ...(o.browser ?? {}) },
   }
   for (const key of baseKeys) {
-    current[key] = withSlash(current[key])
+    merged[key] = withSlash(merged[key])
   }
+  return merged
+}
+
+/** Merges overrides (from app-settings.json or a test) over the defaults. */
+export function applySettings(overrides: unknown) {
+  current = mergeSettings(overrides)
 }
 
 /** Reads the optional app-settings.json beside index.html; a missing or bad file keeps defaults. */

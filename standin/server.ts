@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -6,6 +6,8 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { contentSecurityPolicy, withPolicy } from '../src/security/content_policy'
+import { defaultSettings, mergeSettings } from '../src/settings'
 import { Db } from './data'
 import { faults, type Fault } from './faults'
 import { PushStandin } from './push/push_standin'
@@ -80,6 +82,14 @@ export function createStandin(options: StandinOptions = {}) {
   app.use('/images/*', serveStatic({ root: relative(process.cwd(), join(here, 'public')) }))
   const appDir = options.appDir === undefined ? join(root, 'dist') : options.appDir
   if (appDir && existsSync(appDir)) {
+    // The build's policy names the addresses it was built for; this page's name the settings
+    // served beside it.
+    app.get('/', (c, next) => {
+      const page = join(appDir, 'index.html')
+      if (!appSettings || !existsSync(page)) return next()
+      const settings = mergeSettings(appSettings, defaultSettings({}, base))
+      return c.html(withPolicy(readFileSync(page, 'utf8'), contentSecurityPolicy(settings, base)))
+    })
     app.use('/*', serveStatic({ root: relative(process.cwd(), appDir) }))
   }
 

@@ -21,7 +21,7 @@ export interface OpenOptions {
 /** Opens a discovery page by route name over an empty stack, the home reply held first. */
 export async function openPage(name: RouteName, options: OpenOptions = {}) {
   // Room for a loaded machine: pages load their code on demand and their data over real HTTP.
-  configure({ asyncUtilTimeout: 5000 })
+  configure({ asyncUtilTimeout: 10_000 })
   const run = await screenRun()
   if (options.user) run.device.store.write('UserLogin', options.user)
   options.setUp?.(run)

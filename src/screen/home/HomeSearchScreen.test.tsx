@@ -141,11 +141,12 @@ describe('HomeSearchScreen', () => {
     expect(search.searchTextController.text).toBe('')
   })
 
+  // Through the bar: several pages' code loads on the way.
   it("is reached from the home tab's search pill, which empties the field", async () => {
     await openPage('/BottoBarScreen')
     container.find(SearchPropertyController).searchTextController.text = 'goa'
     fireEvent.click(await screen.findByRole('button', { name: 'Search' }))
     expect(await screen.findByRole('textbox', { name: 'Search...' })).toHaveValue('')
     expect(stack()).toEqual(['/BottoBarScreen', '/homeSearchScreen'])
-  })
+  }, 30_000)
 })

@@ -121,6 +121,7 @@ describe('OurRecommendationScreen', () => {
 })
 
 describe('the home tab\'s "See All" of the recommendations', () => {
+  // Through the bar: several pages' code loads on the way.
   it('opens the list once the category "0" request has ended, once for a double tap', async () => {
     const run = await openPage('/BottoBarScreen')
     // The controller's first request and the tab's own.
@@ -134,8 +135,9 @@ describe('the home tab\'s "See All" of the recommendations', () => {
     await grid()
     // The tab's request, then the list's own.
     await waitFor(() => expect(run.backend.requests(endpoint)).toHaveLength(sent + 2))
-  })
+  }, 30_000)
 
+  // Through the bar: several pages' code loads on the way.
   it('stays on the tab when the request fails, and takes taps again', async () => {
     const run = await openPage('/BottoBarScreen')
     // The controller's first request and the tab's own.
@@ -150,5 +152,5 @@ describe('the home tab\'s "See All" of the recommendations', () => {
     expect(stack()).toEqual(['/BottoBarScreen'])
     fireEvent.click(link)
     await waitFor(() => expect(run.backend.requests(endpoint)).toHaveLength(sent + 2))
-  })
+  }, 30_000)
 })

@@ -11,7 +11,7 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#3D5BF6' },
+    LocalNotifications: { smallIcon: 'ic_stat_tavelin', iconColor: '#3D5BF6' },
     CapacitorHttp: { enabled: false },
   },
 }

@@ -1,4 +1,5 @@
-// Every check in one go: types, lint, unit and component tests, the build, browser journeys.
+// Every check in one go: types, lint, unit and component tests, the build, the Android project's
+// sync (offline), browser journeys.
 // Ends with one line "N passed, N failed" counting the tests of both vitest runs.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -43,6 +44,8 @@ const unit = join(out, 'unit.json')
 run('unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unit}`])
 count(unit)
 if (run('build', npx, ['vite', 'build'])) {
+  // Copies the build into the Android project and regenerates its plugin lists; no network.
+  run('Android sync', npx, ['cap', 'sync', 'android'])
   const e2e = join(out, 'e2e.json')
   run('browser journeys', npx, [
     'vitest',

@@ -774,3 +774,65 @@ for (const size of [32, 192]) {
     ),
   )
 }
+
+// The Android project's launcher icons and launch screens, the same house in every density. These
+// replace what the project template brought, so they are written every run.
+const res = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'android',
+  'app',
+  'src',
+  'main',
+  'res',
+)
+function putAndroid(name: string, content: Buffer) {
+  mkdirSync(dirname(join(res, name)), { recursive: true })
+  writeFileSync(join(res, name), content)
+}
+/** The house and its blue window and door, scaled by `s` about the centre. */
+const scaled = (shape: (x: number, y: number) => boolean, s: number) => (x: number, y: number) =>
+  shape(0.5 + (x - 0.5) / s, 0.5 + (y - 0.5) / s)
+const cutOut = any(circle(0.5, 0.47, 0.055), door)
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
+for (const [density, k] of Object.entries(densities)) {
+  const launcher = 48 * k
+  putAndroid(
+    `mipmap-${density}/ic_launcher.png`,
+    png(launcher, launcher, layers([roundedSquare(0.22), blue], [house, white], [cutOut, blue])),
+  )
+  putAndroid(
+    `mipmap-${density}/ic_launcher_round.png`,
+    png(launcher, launcher, layers([circle(0.5, 0.5, 0.5), blue], [house, white], [cutOut, blue])),
+  )
+  // The adaptive icon's foreground: 108 dp, its picture inside the middle 66 dp.
+  const foreground = 108 * k
+  putAndroid(
+    `mipmap-${density}/ic_launcher_foreground.png`,
+    png(foreground, foreground, layers([scaled(house, 0.75), white], [scaled(cutOut, 0.75), blue])),
+  )
+}
+
+// Launch screens: the launcher mark, a quarter of the short side, centred on white.
+const mark = layers([roundedSquare(0.22), blue], [house, white], [cutOut, blue])
+function launchScreen(width: number, height: number) {
+  const side = Math.min(width, height) / 4
+  return png(width, height, (x, y) => {
+    const u = 0.5 + ((x - 0.5) * width) / side
+    const v = 0.5 + ((y - 0.5) * height) / side
+    return (u >= 0 && u <= 1 && v >= 0 && v <= 1 && mark(u, v)) || white
+  })
+}
+const launchSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const
+for (const [density, [short, long]] of Object.entries(launchSizes)) {
+  putAndroid(`drawable-port-${density}/splash.png`, launchScreen(short, long))
+  putAndroid(`drawable-land-${density}/splash.png`, launchScreen(long, short))
+}
+putAndroid('drawable/splash.png', launchScreen(480, 320))

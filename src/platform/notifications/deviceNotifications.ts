@@ -35,7 +35,8 @@ export class DeviceNotifications implements LocalNotifications {
           title: n.title,
           body: n.body,
           channelId: n.channelId,
-          smallIcon: n.smallIcon.replace('@mipmap/', ''),
+          // The plugin takes a resource's bare name.
+          smallIcon: n.smallIcon.replace(/^@(mipmap|drawable)\//, ''),
           autoCancel: n.autoCancel,
           extra: { payload: n.payload },
         },

@@ -25,7 +25,7 @@ describe('foreground pushes', () => {
       body: 'Is it free?',
       channelId: 'high_importance_channel',
       channelName: 'High Importance Notifications',
-      smallIcon: '@mipmap/ic_launcher',
+      smallIcon: '@drawable/ic_stat_tavelin',
       autoCancel: true,
     })
     expect(JSON.parse(shown!.payload)).toEqual({

@@ -8,7 +8,8 @@ import type { PushMessage } from '../../platform/push/push'
 
 const channelId = 'high_importance_channel'
 const channelName = 'High Importance Notifications'
-const launcherIcon = '@mipmap/ic_launcher'
+// A one-colour mask: the colour launcher icon shows as a blank square in the status bar.
+const launcherIcon = '@drawable/ic_stat_tavelin'
 
 /** The local notifications instance once `initializeNotifications` took it. */
 export let localNotificationsPlugin: LocalNotifications | undefined

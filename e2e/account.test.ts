@@ -186,16 +186,12 @@ describe('the account tab', () => {
         .locator(selector)
         .first()
         .evaluate((el) => getComputedStyle(el).backgroundColor)
-    const homeTab = () => page.getByRole('tab', { name: 'Home' })
     expect(await background('.profile-screen')).toBe('rgb(255, 255, 255)')
 
     await account.darkMode.click()
     await expect.poll(() => background('.profile-screen')).toBe(dark)
     expect(await background('.botto-bar')).toBe(dark)
-    // The bar builds only the chosen tab's screen.
-    await homeTab().click()
-    await expect.poll(() => background('.home-screen')).toBe(dark)
-    await account.show()
+    expect(await background('.home-screen')).toBe(dark)
     expect(await page.locator('.profile-name').evaluate((el) => getComputedStyle(el).color)).toBe(
       'rgb(255, 255, 255)',
     )
@@ -222,8 +218,7 @@ describe('the account tab', () => {
     await page.reload()
     await account.show()
     expect(await account.darkMode.isChecked()).toBe(true)
-    await homeTab().click()
-    await expect.poll(() => background('.home-screen')).toBe(dark)
+    expect(await background('.home-screen')).toBe(dark)
   })
 
   it("sends a newly chosen country with the home feed's request", async () => {

@@ -1,7 +1,11 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
+import { defaultPinSize } from '../src/platform/map/map'
+import { describeMapViews, type SamplePin } from '../src/platform/map/map.contract'
+import { describePagers } from '../src/platform/pager/pager.contract'
 import type { RazorpayOptions } from '../src/platform/razorpay/razorpay'
 import { describeRazorpayCheckout, sampleOptions } from '../src/platform/razorpay/razorpay.contract'
+import { cameraOf, pointOnMap } from './pages/map_point'
 import { closeViews, openViews, type ViewsHarness, type ViewsPage } from './views/harness'
 
 afterAll(closeViews)
@@ -223,4 +227,113 @@ describe('the stand-in Razorpay sheet', () => {
     })
     expect(await views.page.locator(sheetFrame).count()).toBe(0)
   })
+})
+
+describeMapViews('the Leaflet map', async () => {
+  const views = await openViews()
+  const { page } = views
+  const region = page.getByRole('region', { name: 'Map' })
+  const windows = page.locator('.map-info-window')
+  let pins: readonly SamplePin[] = []
+  return {
+    async show(camera, shown) {
+      pins = shown
+      await page.evaluate(
+        ([c, p]) => (window as unknown as { views: ViewsHarness }).views.map(c, p),
+        [camera, shown] as const,
+      )
+      await expect.poll(() => region.getAttribute('data-pins'), settling).toBe(String(shown.length))
+    },
+    events: () => views.events(),
+    async tapPin(id) {
+      const pin = pins.find((p) => p.id === id)!
+      const { x, y } = await pointOnMap(region, pin)
+      // The middle of the default pin, which stands on its place.
+      const before = (await views.events()).length
+      await page.touchscreen.tap(x, y - defaultPinSize.height / 2)
+      await expect
+        .poll(async () => (await views.events()).slice(before), settling)
+        .toEqual([`tap:${id}`])
+      // The map opens the pin's window in the frame after the tap.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      )
+    },
+    async tapGround() {
+      const box = (await region.boundingBox())!
+      await page.touchscreen.tap(box.x + 30, box.y + box.height - 30)
+      await expect.poll(() => windows.count(), settling).toBe(0)
+    },
+    async infoWindow() {
+      if ((await windows.count()) === 0) return null
+      return {
+        title: await windows.locator('strong').innerText(),
+        snippet: await windows.locator('span').innerText(),
+      }
+    },
+    tapInfoWindow: () => windows.tap(),
+    async animateCamera(camera) {
+      await page.evaluate(
+        (c) => (window as unknown as { views: ViewsHarness }).views.animateCamera(c),
+        camera,
+      )
+    },
+    async animateTwice(first, second) {
+      await page.evaluate(
+        ([a, b]) => (window as unknown as { views: ViewsHarness }).views.animateTwice(a, b),
+        [first, second] as const,
+      )
+    },
+    camera: () => cameraOf(region),
+  }
+})
+
+describePagers('the scrolling pager', async () => {
+  const views = await openViews()
+  const { page } = views
+  const pager = page.getByRole('region', { name: 'Pages' })
+  /** The page in view once the pager has come to rest on one. */
+  const settled = async () => {
+    let last = NaN
+    await expect
+      .poll(async () => {
+        const at = await pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)
+        const still = at === last
+        last = at
+        return still && Number.isInteger(at)
+      }, settling)
+      .toBe(true)
+    return last
+  }
+  return {
+    async show(count, startPage) {
+      await page.evaluate(
+        ([n, start]) => (window as unknown as { views: ViewsHarness }).views.pager(n, start),
+        [count, startPage] as const,
+      )
+      await pager.waitFor()
+    },
+    async swipe(toward) {
+      const box = (await pager.boundingBox())!
+      const y = box.y + box.height / 2
+      const [from, to] = toward === 'next' ? [330, 90] : [90, 330]
+      await touch(page, [line([from, y], [to, y])])
+      await settled()
+    },
+    async turn(target, durationMs) {
+      await page.evaluate(
+        ([p, ms]) => (window as unknown as { views: ViewsHarness }).views.turn(p, ms),
+        [target, durationMs] as const,
+      )
+    },
+    shown: settled,
+    built: () =>
+      pager
+        .locator('[data-page-built]')
+        .evaluateAll((pages) => pages.map((p) => Number(p.getAttribute('data-page-built')))),
+    told: async () =>
+      (await views.events()).filter((e) => e.startsWith('page:')).map((e) => Number(e.slice(5))),
+    controllerPage: () =>
+      page.evaluate(() => (window as unknown as { views: ViewsHarness }).views.controllerPage()),
+  }
 })

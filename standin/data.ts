@@ -47,9 +47,9 @@ export class Db {
   }
 
   /** The next id of a table, as text. */
-  nextId(name: string): string {
+  nextId(name: string, key = 'id'): string {
     const ids = this.list(name)
-      .map((r) => Number(r.id))
+      .map((r) => Number(r[key]))
       .filter(Number.isFinite)
     return String((ids.length ? Math.max(...ids) : 0) + 1)
   }

@@ -6,6 +6,8 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { onTestFinished } from 'vitest'
 import { launchChromium } from '../../scripts/chromium'
+import type { MapCamera } from '../../src/platform/map/map'
+import type { SamplePin } from '../../src/platform/map/map.contract'
 import type { RazorpayEvent, RazorpayOptions } from '../../src/platform/razorpay/razorpay'
 import { startStandin, type Standin } from '../../standin/server'
 
@@ -20,6 +22,15 @@ export interface ViewsHarness {
     options: RazorpayOptions,
     sheetAddress?: string,
   ): Promise<{ event?: RazorpayEvent; error?: string }>
+  /** A map filling the page, named "Map"; reports "created", "tap:<id>" and "info:<id>". */
+  map(camera: MapCamera, pins: readonly SamplePin[]): void
+  animateCamera(camera: MapCamera): Promise<void>
+  /** A second move a tenth of a second into the first; settles when both have. */
+  animateTwice(first: MapCamera, second: MapCamera): Promise<void>
+  /** A pager 140 high named "Pages" with a controller; reports "page:N". */
+  pager(count: number, startPage: number): void
+  turn(page: number, durationMs: number): Promise<void>
+  controllerPage(): number
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url))

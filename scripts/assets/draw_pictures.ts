@@ -264,6 +264,14 @@ put(
   ),
 )
 put(
+  'Search.png',
+  png(
+    44,
+    44,
+    layers([ring(0.44, 0.44, 0.3, 0.09), grey], [segment(0.65, 0.65, 0.88, 0.88, 0.11), grey]),
+  ),
+)
+put(
   'searchDataEmpty.png',
   png(
     220,
@@ -741,6 +749,117 @@ put(
         grey,
       ],
     ),
+  ),
+)
+
+// The owner console: the dashboard's tile grounds (the second mirrored, for right-to-left), its
+// log-out mark, plan badge and closing picture; the payout card's ground and its wallet mark.
+const tileGround =
+  (mirrored: boolean): Paint =>
+  (x, y) => {
+    const u = mirrored ? 1 - x : x
+    if (circle(1.02, -0.1, 0.42)(u, y * 0.5)) return hex('#E4E9FE')
+    if (circle(0.88, 0.02, 0.5)(u, y * 0.5)) return hex('#EDF0FE')
+    return hex('#F6F7FF')
+  }
+put('Frame.png', png(362, 230, tileGround(false)))
+put('Frame2.png', png(362, 230, tileGround(true)))
+put(
+  'Logout.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        (x, y) => ring(0.5, 0.54, 0.36, 0.08)(x, y) && !(y < 0.5 && x > 0.32 && x < 0.68),
+        segment(0.5, 0.12, 0.5, 0.5, 0.08),
+      ),
+      black,
+    ]),
+  ),
+)
+const shield = polygon([
+  [0.5, 0.04],
+  [0.88, 0.18],
+  [0.84, 0.56],
+  [0.5, 0.96],
+  [0.16, 0.56],
+  [0.12, 0.18],
+])
+put(
+  'verified_user.png',
+  png(
+    50,
+    50,
+    layers(
+      [shield, blue],
+      [any(segment(0.32, 0.5, 0.45, 0.63, 0.09), segment(0.45, 0.63, 0.7, 0.36, 0.09)), white],
+    ),
+  ),
+)
+put(
+  'addpropartyimg.png',
+  png(
+    390,
+    270,
+    layers(
+      [(x, y) => ((x - 0.5) / 0.46) ** 2 + ((y - 0.86) / 0.1) ** 2 <= 1, hex('#E4E9FE')],
+      [rect(0.3, 0.42, 0.7, 0.84), white],
+      [frame(0.3, 0.42, 0.7, 0.84, 0.008), hex('#C9D2FB')],
+      [
+        polygon([
+          [0.24, 0.46],
+          [0.5, 0.12],
+          [0.76, 0.46],
+        ]),
+        blue,
+      ],
+      [rect(0.45, 0.6, 0.55, 0.84), hex('#2B45C9')],
+      [any(rect(0.34, 0.52, 0.41, 0.64), rect(0.59, 0.52, 0.66, 0.64)), hex('#BFD0FF')],
+      // The badge's shapes in pixels, so that it stays round on the wide picture.
+      [(x, y) => circle(304, 65, 25)(x * 390, y * 270), hex('#FFBB0D')],
+      [(x, y) => any(rect(298, 52, 310, 78), rect(291, 59, 317, 71))(x * 390, y * 270), white],
+    ),
+  ),
+)
+put(
+  'walletIMage.png',
+  png(390, 240, (x, y) => {
+    if (circle(0.92, 0.05, 0.32)(x, y * 0.62)) return hex('#5C76F8')
+    if (circle(0.08, 1.1, 0.36)(x, y * 0.62 + 0.38)) return hex('#2F4EE8')
+    const shade = Math.round(0x3d + (x - 0.5) * 20)
+    return [shade, 0x5b, 0xf6, 255]
+  }),
+)
+put(
+  'Wallet.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.12, 0.24, 0.88, 0.82, 0.07),
+        segment(0.2, 0.24, 0.68, 0.12, 0.07),
+        rect(0.6, 0.44, 0.88, 0.62),
+      ),
+      black,
+    ]),
+  ),
+)
+
+// The owner receipt's copy mark: two overlapping sheets.
+put(
+  'copy.png',
+  png(
+    48,
+    48,
+    layers([
+      any(
+        frame(0.3, 0.3, 0.86, 0.9, 0.07),
+        (x, y) => frame(0.14, 0.1, 0.7, 0.7, 0.07)(x, y) && !(x > 0.3 && y > 0.3),
+      ),
+      black,
+    ]),
   ),
 )
 

@@ -78,6 +78,19 @@ describe('bookings received', () => {
     ])
   })
 
+  it('a second status action while one runs sends nothing', async () => {
+    const { backend } = await start()
+    const bookings = new BookingController()
+    backend.db.switches.delays = { 'u_confim.php': [200] }
+    const first = bookings.getBookingConfrimed('1')
+    await bookings.getBookingConfrimed('1')
+    await bookings.getBookingCancle('1', 'Others')
+    await first
+    expect(backend.requests('user_api/u_confim.php')).toHaveLength(1)
+    expect(backend.requests('user_api/u_my_book_cancle.php')).toHaveLength(0)
+    expect(bookings.isLoading).toBe(false)
+  })
+
   it('shows a refused move without reloading the details', async () => {
     const { backend, device } = await start()
     const bookings = new BookingController()
@@ -153,6 +166,47 @@ describe('bookings received', () => {
     expect(bookings.isDetailsLoaded).toBe(true)
   })
 
+  it('keeps only the latest list request: a late reply of the other tab is dropped', async () => {
+    const { backend } = await start()
+    const bookings = new BookingController()
+    backend.db.switches.delays = { 'u_my_book.php': [300] }
+    const active = bookings.getBookingStatusWise()
+    bookings.status = 'completed'
+    await bookings.getBookingStatusWise()
+    expect(bookings.proStatusWiseInfo?.statuswise.map((s) => s.bookStatus)).toEqual([
+      'Completed',
+      'Completed',
+    ])
+    await active
+    expect(bookings.proStatusWiseInfo?.statuswise.map((s) => s.bookStatus)).toEqual([
+      'Completed',
+      'Completed',
+    ])
+    expect(bookings.isLoaded).toBe(true)
+  })
+
+  it.each([
+    ['the list', 'u_my_book.php', (b: BookingController) => b.getBookingStatusWise()],
+    [
+      'the first details',
+      'my_book_details.php',
+      (b: BookingController) => b.getBookingDetails('1'),
+    ],
+  ] as const)(
+    '%s failing says so; the next load that reads clears it',
+    async (_, endpoint, load) => {
+      const { backend } = await start()
+      const bookings = new BookingController()
+      const failed = () => [bookings.isListFailed, bookings.isDetailsFailed]
+      backend.fault(endpoint, 'not-json')
+      await load(bookings)
+      expect(failed()).toEqual(endpoint === 'u_my_book.php' ? [true, false] : [false, true])
+      backend.db.switches.fault = {}
+      await load(bookings)
+      expect(failed()).toEqual([false, false])
+    },
+  )
+
   it('a failed list load leaves the spinner; a guest sends nothing', async () => {
     const { backend } = await start({ loggedIn: false })
     const bookings = new BookingController()
@@ -188,6 +242,25 @@ describe('enquiries and reviews received', () => {
     backend.fault('u_my_enquiry.php', 500)
     await enquiries.enquiryListApi()
     expect(enquiries.isLoaded).toBe(false)
+  })
+
+  it('an enquiry load that fails says so once none runs; the next one clears it', async () => {
+    const { backend } = await start()
+    container.lazyPut(ListOfPropertiController, () => new ListOfPropertiController())
+    const enquiries = new EnquiryController()
+    backend.fault('u_my_enquiry.php', 'not-json')
+    backend.db.switches.delays = { 'u_my_enquiry.php': [0, 300] }
+    const first = enquiries.enquiryListApi()
+    const second = enquiries.enquiryListApi()
+    await first
+    expect(enquiries.isEnquiryFailed).toBe(false)
+    await second
+    expect([enquiries.isEnquiryFailed, enquiries.isLoaded]).toEqual([true, false])
+    backend.db.switches.fault = {}
+    const again = enquiries.enquiryListApi()
+    expect(enquiries.isEnquiryFailed).toBe(false)
+    await again
+    expect([enquiries.isEnquiryFailed, enquiries.isLoaded]).toEqual([false, true])
   })
 
   it('keeps the reviews only for a "true" reply and returns the reply either way', async () => {

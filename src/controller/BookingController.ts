@@ -15,25 +15,40 @@ export class BookingController extends Controller {
   isLoaded = false
   isDetailsLoaded = false
   isLoading = false
+  /** The latest list request ended with nothing read: the list then shows no spinner. */
+  isListFailed = false
+  /** No details were ever read and the last request failed: the receipt shows no spinner. */
+  isDetailsFailed = false
+  #listRequests = 0
 
   async getBookingStatusWise() {
+    const mine = ++this.#listRequests
     this.isLoaded = false
+    this.isListFailed = false
     this.update()
-    await request({
+    const done = await request({
       name: 'BookingController.getBookingStatusWise',
       endpoint: 'u_my_book.php',
       body: () => ({ uid: memberUid(), status: this.status }),
       read: ProStatusWiseInfo.fromJson,
       onReply: (reply) => {
+        // Only the latest request fills the list: a late reply of the other tab would not.
+        if (mine !== this.#listRequests) return true
         if (reply.ok) this.proStatusWiseInfo = reply.value
         this.isLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done && mine === this.#listRequests) {
+      this.isListFailed = true
+      this.update()
+    }
   }
 
+  /** Completes with the decoded reply, or nothing after a failure. */
   async getBookingDetails(bookId: string) {
-    await request({
+    const reply = await request({
       name: 'BookingController.getBookingDetails',
       endpoint: 'my_book_details.php',
       body: () => ({ book_id: bookId, uid: uidText() }),
@@ -41,9 +56,16 @@ export class BookingController extends Controller {
       onReply: (reply) => {
         if (reply.ok) this.proDetailsInfo = reply.value
         this.isDetailsLoaded = true
+        this.isDetailsFailed = false
         this.update()
+        return reply.json
       },
     })
+    if (reply === undefined && !this.isDetailsLoaded) {
+      this.isDetailsFailed = true
+      this.update()
+    }
+    return reply
   }
 
   async getBookingConfrimed(bookId: string) {
@@ -83,6 +105,8 @@ export class BookingController extends Controller {
   }
 
   async #action(name: OperationName, endpoint: string, body: () => Body, onSuccess: () => void) {
+    // A second tap while an action runs does nothing.
+    if (this.isLoading) return
     this.isLoading = true
     this.update()
     await request({

@@ -323,6 +323,9 @@ describe('bookApiData', () => {
     expect(device.toast.messages).toEqual(['Booking Confirmed Successfully!!!'])
     const stored = backend.db.list('bookings').at(-1)!
     expect(stored).toMatchObject({ prop_id: '9', uid: '2', book_status: 'Booked', owner_id: '3' })
+    // A new booking id, after the sample bookings' own.
+    const ids = backend.db.list('bookings').map((b) => Number(b.book_id))
+    expect(stored.book_id).toBe(String(Math.max(...ids.slice(0, -1)) + 1))
   })
 
   it('sends the other guest and a wallet-covered total', async () => {

@@ -114,6 +114,34 @@ describe('owner dashboard', () => {
     expect([dashboard.dashBoardInfo, dashboard.isLoaded]).toEqual([before, true])
   })
 
+  it.each([
+    ['a body that is not JSON', 'not-json'],
+    ['a reply missing a key', { Result: 'true', ResponseMsg: 'ok' }],
+  ] as const)('after %s says the dashboard failed; the next load clears it', async (_, fault) => {
+    const { backend, dashboard } = await started()
+    backend.fault('u_dashboard.php', fault)
+    await dashboard.getDashBoardData()
+    expect([dashboard.isDashBoardFailed, dashboard.isLoaded]).toEqual([true, false])
+    backend.db.switches.fault = {}
+    const again = dashboard.getDashBoardData()
+    expect([dashboard.isDashBoardFailed, dashboard.isDashBoardPending]).toEqual([false, true])
+    await again
+    expect([dashboard.isDashBoardFailed, dashboard.isLoaded]).toEqual([false, true])
+  })
+
+  it('a failed load is not reported while a later one still runs', async () => {
+    const { backend, dashboard } = await started()
+    backend.fault('u_dashboard.php', 'not-json')
+    backend.db.switches.delays = { 'u_dashboard.php': [0, 300] }
+    const first = dashboard.getDashBoardData()
+    const second = dashboard.getDashBoardData()
+    await first
+    expect([dashboard.isDashBoardFailed, dashboard.isDashBoardPending]).toEqual([false, true])
+    backend.db.switches.fault = {}
+    await second
+    expect([dashboard.isDashBoardFailed, dashboard.isLoaded]).toEqual([false, true])
+  })
+
   it('a guest sends no dashboard request and the flag stays false', async () => {
     const run = await withStandin()
     const dashboard = new DashBoardController()

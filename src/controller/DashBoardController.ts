@@ -23,6 +23,14 @@ export class DashBoardController extends Controller {
   /** Shared by the dashboard, property-type and facility loads. */
   isLoaded = false
   isSubDetailsLoaded = false
+  /** The last dashboard request ended without a reply read, and none runs: no spinner then. */
+  isDashBoardFailed = false
+  #dashBoardRunning = 0
+
+  /** A dashboard request is running (the shared flag may be up from another load meanwhile). */
+  get isDashBoardPending() {
+    return this.#dashBoardRunning > 0
+  }
 
   constructor() {
     super()
@@ -33,12 +41,17 @@ export class DashBoardController extends Controller {
 
   async getDashBoardData() {
     this.isLoaded = false
+    this.isDashBoardFailed = false
+    this.#dashBoardRunning++
     this.update()
-    await request({
+    const done = await request({
       name: 'DashBoardController.getDashBoardData',
       endpoint: 'u_dashboard.php',
       body: () => ({ uid: memberUid() }),
       read: jsonObject,
+      onSent: () => {
+        this.#dashBoardRunning--
+      },
       onReply: (reply) => {
         if (reply.ok) {
           const json = reply.value
@@ -51,10 +64,16 @@ export class DashBoardController extends Controller {
           }
           this.dashBoardInfo = DashBoardInfo.fromJson(json)
         }
+        this.isDashBoardFailed = false
         this.isLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done && this.#dashBoardRunning === 0) {
+      this.isDashBoardFailed = true
+      this.update()
+    }
   }
 
   async getPropartyTypeList() {

@@ -9,6 +9,9 @@ import { ListOfPropertiController } from './ListOfPropertiController'
 export class EnquiryController extends Controller {
   enquiryInfo?: EnquiryInfo
   isLoaded = false
+  /** The last load ended without a reply read, and none runs: the screen then shows no spinner. */
+  isEnquiryFailed = false
+  #running = 0
 
   constructor() {
     super()
@@ -17,18 +20,31 @@ export class EnquiryController extends Controller {
 
   async enquiryListApi() {
     this.isLoaded = false
-    await request({
+    this.#running++
+    if (this.isEnquiryFailed) {
+      this.isEnquiryFailed = false
+      this.update()
+    }
+    const done = await request({
       name: 'EnquiryController.enquiryListApi',
       endpoint: 'u_my_enquiry.php',
       body: () => ({ uid: memberUid() }),
       // A body that is not JSON ends the load whatever the status.
       decodeAnyStatus: true,
       read: EnquiryInfo.fromJson,
+      onSent: () => {
+        this.#running--
+      },
       onReply: (reply) => {
         if (reply.ok) this.enquiryInfo = reply.value
         this.isLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done && this.#running === 0) {
+      this.isEnquiryFailed = true
+      this.update()
+    }
   }
 }

@@ -322,16 +322,17 @@ describe('enquirySetApi', () => {
 })
 
 describe('positions', () => {
-  it('records the chip and the card, and moves the map pager', async () => {
+  it('records the chip and the card, and signals as the map pager starts turning', async () => {
     const { home, signals } = await start()
     home.changeCategoryIndex(3)
     home.chnageObjectIndex(5)
     const moves: unknown[] = []
-    home.mapPageController.attach(async (page, animation) => {
+    // A turn that never ends: the signal does not wait for it.
+    home.mapPageController.attach((page, animation) => {
       moves.push({ page, ...animation })
-      await Promise.resolve()
+      return new Promise(() => undefined)
     })
-    await home.updateMapPosition(4)
+    home.updateMapPosition(4)
     expect([home.selectedCategoryIndex, home.selectedObjectIndex]).toEqual([3, 5])
     expect(moves).toEqual([{ page: 4, durationMs: 1000, curve: 'decelerate' }])
     expect(home.mapPageController.page).toBe(4)

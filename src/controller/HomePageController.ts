@@ -152,8 +152,9 @@ export class HomePageController extends Controller {
     this.update()
   }
 
-  async updateMapPosition(page: number) {
-    await this.mapPageController.animateToPage(page, { durationMs: 1000, curve: 'decelerate' })
+  /** Starts turning the map tab's card strip to a card and signals at once, not after the turn. */
+  updateMapPosition(page: number) {
+    void this.mapPageController.animateToPage(page, { durationMs: 1000, curve: 'decelerate' })
     this.update()
   }
 

@@ -7,6 +7,9 @@ import { Controller } from '../platform/state/Controller'
 export class MyEarningController extends Controller {
   earningInfo?: EarningInfo
   isLoaded = false
+  /** The last load ended without a reply read, and none runs: the screen then shows no spinner. */
+  isEarningFailed = false
+  #running = 0
 
   constructor() {
     super()
@@ -15,16 +18,26 @@ export class MyEarningController extends Controller {
 
   async getEarningsData() {
     this.isLoaded = false
-    await request({
+    this.isEarningFailed = false
+    this.#running++
+    const done = await request({
       name: 'MyEarningController.getEarningsData',
       endpoint: 'u_my_book.php',
       body: () => ({ uid: memberUid(), status: 'completed' }),
       read: EarningInfo.fromJson,
+      onSent: () => {
+        this.#running--
+      },
       onReply: (reply) => {
         if (reply.ok) this.earningInfo = reply.value
         this.isLoaded = true
         this.update()
+        return true
       },
     })
+    if (!done && this.#running === 0) {
+      this.isEarningFailed = true
+      this.update()
+    }
   }
 }

@@ -68,6 +68,22 @@ describe('earnings', () => {
   })
 })
 
+describe('earnings failing', () => {
+  it('say so once no load runs, and a load that reads clears it', async () => {
+    const { backend } = await start()
+    backend.fault('u_my_book.php', 'not-json')
+    const earnings = new MyEarningController()
+    const second = earnings.getEarningsData()
+    expect(earnings.isEarningFailed).toBe(false)
+    await second
+    await vi.waitFor(() => expect(earnings.isEarningFailed).toBe(true))
+    expect(earnings.isLoaded).toBe(false)
+    backend.db.switches.fault = {}
+    await earnings.getEarningsData()
+    expect([earnings.isEarningFailed, earnings.isLoaded]).toEqual([false, true])
+  })
+})
+
 describe('payouts', () => {
   it('loads the payout history strictly, dates and the optional proof included', async () => {
     const { backend } = await start()
@@ -165,6 +181,21 @@ describe('payouts', () => {
     expect(device.toast.messages).toEqual([])
     payouts.emptyDetails()
     expect(payouts.paypalIdField.text + payouts.amountField.text).toBe('')
+  })
+
+  it('a first list that cannot be read says so; a failed reload keeps the rows read', async () => {
+    const { backend } = await start()
+    backend.fault('payout_list.php', 'not-json')
+    const payouts = new PayOutController()
+    await vi.waitFor(() => expect(payouts.isPayOutFailed).toBe(true))
+    expect(payouts.isLoaded).toBe(false)
+    backend.db.switches.fault = {}
+    await payouts.getPayOutList()
+    expect(payouts.payoutInfo?.payoutlist).toHaveLength(2)
+    backend.fault('payout_list.php', 'not-json')
+    await payouts.getPayOutList()
+    expect(payouts.payoutInfo?.payoutlist).toHaveLength(2)
+    expect(payouts.isLoaded).toBe(true)
   })
 
   it('a guest sends nothing and the spinner stays', async () => {

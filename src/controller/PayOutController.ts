@@ -11,6 +11,8 @@ import { showToastMessage } from '../utils/Custom_widget'
 export class PayOutController extends Controller {
   payoutInfo?: PayoutInfo
   isLoaded = false
+  /** No list was ever read and the last load failed: the history then shows no spinner. */
+  isPayOutFailed = false
   readonly amountField = new TextFieldController()
   readonly upiIdField = new TextFieldController()
   readonly accountNumberField = new TextFieldController()
@@ -36,6 +38,10 @@ export class PayOutController extends Controller {
         this.update()
       },
     })
+    if (!this.isLoaded && !this.isPayOutFailed) {
+      this.isPayOutFailed = true
+      this.update()
+    }
   }
 
   /** Sends the request sheet as a withdrawal of the given type ("UPI", "BANK Transfer", "Paypal"). */
@@ -60,7 +66,8 @@ export class PayOutController extends Controller {
         if (isResultTrue(reply.value)) {
           this.emptyDetails()
           void this.getPayOutList()
-          appNavigator.back()
+          // The sheet may have been closed while the request ran: the page beneath stays.
+          if (appNavigator.current?.kind === 'sheet') appNavigator.back()
         }
         showToastMessage(requireText(reply.value, 'ResponseMsg'))
       },

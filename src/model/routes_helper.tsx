@@ -48,6 +48,13 @@ export const getPages: RouteTable<RouteName> = {
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,
   '/featuredScreen': lazyPage(() => import('../screen/home/FeaturedScreen')),
+  '/membershipScreen': lazyPage(() => import('../screen/add_proparty/MembershipScreen')),
   '/selectCountryScreen': buildSelectCountryScreen,
+  '/bookingScreen': lazyPage(() => import('../screen/add_proparty/BookingScreen')),
+  '/myEarningsScreen': lazyPage(() => import('../screen/add_proparty/MyEarningsScreen')),
+  '/eReceiptProScreen': lazyPage(() => import('../screen/add_proparty/EReceiptProScreen')),
+  '/myPayoutScreen': lazyPage(() => import('../screen/add_proparty/MyPayoutScreen')),
+  '/enquiryScreen': lazyPage(() => import('../screen/add_proparty/EnquiryScreen')),
+  '/reviewlistScreen': lazyPage(() => import('../screen/add_proparty/ReviewlistScreen')),
   '/ImageViewerSreen': lazyPage(() => import('../screen/image360Viewer/ImageViewerSreen')),
 }

@@ -19,7 +19,7 @@ import { InAppNotifications } from './notifications/browserNotifications'
 import { DeviceNotifications } from './notifications/deviceNotifications'
 import { BrowserOneSignal } from './oneSignal/browserOneSignal'
 import { DeviceOneSignal } from './oneSignal/deviceOneSignal'
-import { EmblaPagers } from './pager/browserPager'
+import { ScrollSnapPagers } from './pager/browserPager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
 import { BrowserPhoneDialer } from './phone/browserPhone'
@@ -59,7 +59,7 @@ export function choosePlatform(): Platform {
     documents: new FirestoreDocumentStore(firebase),
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
-    pagers: new EmblaPagers(),
+    pagers: new ScrollSnapPagers(),
     panoramas: new SphereViewerPanoramas(),
     photoViewers: new ZoomPanPhotoViewers(),
   }

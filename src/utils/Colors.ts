@@ -15,6 +15,10 @@ export const blueColor = '#3D5BF6'
 export const buttonColor = '#3D5BF6'
 export const fevAndSearchColor = '#F7F7F7'
 export const lightBlack2 = '#636777'
+// The owner console's: paid payouts and amounts saved, the payout details' labels, a sold property.
+export const paidGreen = '#398B2B'
+export const detailsGrey = '#808080'
+export const soldColor = '#EA1E61'
 
 /** Black at 90% opacity: the background of the ordinary toast. */
 export const toastBlack = 'rgba(0, 0, 0, 0.902)'

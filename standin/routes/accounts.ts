@@ -242,7 +242,10 @@ export const registerAccountRoutes: RegisterRoutes = (app, { db }) => {
     const earning = bookings
       .filter((b) => str(b.book_status) === 'Completed')
       .reduce((sum, b) => sum + (Number(str(b.total)) || 0), 0)
-    const payouts = db.list('payouts').filter((p) => str(p.owner_id) === uid).length
+    const payouts = db
+      .list('payouts')
+      .filter((p) => str(p.owner_id) === uid)
+      .reduce((sum, p) => sum + (Number(str(p.amt)) || 0), 0)
     const tile = (title: string, figure: number, icon: string) => ({
       title,
       report_data: figure,
@@ -259,8 +262,8 @@ export const registerAccountRoutes: RegisterRoutes = (app, { db }) => {
           tile('My Booking', bookings.length, 'booking'),
           tile('My Earning', earning, 'earning'),
           tile('My Enquiry', onOwned('enquiries').length, 'enquiry'),
-          tile('My Payout', payouts, 'payout'),
           tile('My Review', onOwned('reviews').length, 'review'),
+          tile('My Payout', payouts, 'payout'),
         ],
         is_subscribe: plan ? 1 : 0,
         member_data: plan

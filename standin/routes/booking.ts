@@ -204,7 +204,7 @@ export const registerBookingRoutes: RegisterRoutes = (app, { db, base }) => {
     for (const key of bookingKeys) booking[key] = ''
     for (const key of bookBodyKeys) booking[key] = text(body, key)
     Object.assign(booking, {
-      book_id: db.nextId('bookings'),
+      book_id: db.nextId('bookings', 'book_id'),
       book_date: now(),
       payment_title: methodTitle(db, text(body, 'p_method_id')),
       book_status: 'Booked',

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
@@ -42,6 +42,27 @@ describe('PageHost', () => {
     expect(screen.getByText('page')).toBeVisible()
     expect(screen.getByRole('dialog')).toHaveTextContent('sheet')
     await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('names a dialog by its first heading', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('sheet', () => <h2>Select Reason</h2>))
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Select Reason' })).toBeVisible())
+  })
+
+  it('leaves a modal sheet open at a tap outside it; back still closes it', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>page</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.show('sheet', () => <p>sheet</p>, { modal: true }))
+    await userEvent.click(document.querySelector('.overlay-scrim')!)
+    expect(screen.getByRole('dialog')).toHaveTextContent('sheet')
+    act(() => nav.handleBack())
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 

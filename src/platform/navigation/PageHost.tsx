@@ -4,7 +4,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
+  type RefObject,
 } from 'react'
 import {
   appNavigator,
@@ -79,7 +81,7 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>{page.build()}</Suspense>
               ) : (
-                <Overlay kind={page.kind} onDismiss={() => nav.back()}>
+                <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
                   <Suspense fallback={null}>{page.build()}</Suspense>
                 </Overlay>
               )}
@@ -97,15 +99,42 @@ function Overlay({
   children,
 }: {
   kind: 'sheet' | 'dialog'
-  onDismiss: () => void
+  onDismiss: (() => void) | undefined
   children: React.ReactNode
 }) {
+  const box = useRef<HTMLDivElement>(null)
+  useNamedByHeading(box)
   return (
     <>
       <div className="overlay-scrim" onClick={onDismiss} aria-hidden="true" />
-      <div className={`overlay-${kind}`} role="dialog" aria-modal="true">
+      <div ref={box} className={`overlay-${kind}`} role="dialog" aria-modal="true">
         {children}
       </div>
     </>
   )
+}
+
+let headingIds = 0
+
+/**
+ * A dialog is named by its first heading, which may come later than the dialog (its content
+ * loads lazily), so the dialog watches for it.
+ */
+function useNamedByHeading(box: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const dialog = box.current
+    if (!dialog) return
+    const name = () => {
+      const heading = dialog.querySelector('h1, h2, h3, [role="heading"]')
+      if (!heading) return
+      if (!heading.id) heading.id = `overlay-title-${++headingIds}`
+      if (dialog.getAttribute('aria-labelledby') !== heading.id) {
+        dialog.setAttribute('aria-labelledby', heading.id)
+      }
+    }
+    name()
+    const watch = new MutationObserver(name)
+    watch.observe(dialog, { childList: true, subtree: true })
+    return () => watch.disconnect()
+  }, [box])
 }

@@ -14,6 +14,8 @@ export interface Page {
   readonly args: RouteArgs
   readonly kind: PageKind
   readonly build: () => ReactNode
+  /** A sheet or dialog that a tap outside it leaves open. */
+  readonly modal?: boolean
 }
 
 interface Entry extends Page {
@@ -103,9 +105,16 @@ export class Navigator<Name extends string = string> {
     return this.#push({ name, args: {}, kind: 'page', build })
   }
 
-  /** A bottom sheet or dialog: a page over the one below it, closed by back. */
-  show<T = unknown>(kind: 'sheet' | 'dialog', build: () => ReactNode): Promise<T | undefined> {
-    return this.#push({ name: kind, args: {}, kind, build })
+  /**
+   * A bottom sheet or dialog: a page over the one below it, closed by back and, unless `modal`,
+   * by a tap outside it.
+   */
+  show<T = unknown>(
+    kind: 'sheet' | 'dialog',
+    build: () => ReactNode,
+    { modal = false }: { modal?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.#push({ name: kind, args: {}, kind, build, modal })
   }
 
   /** Closes the top page, handing `result` to whoever pushed it. */
@@ -178,12 +187,13 @@ export class Navigator<Name extends string = string> {
   }
 
   #changed() {
-    this.#snapshot = this.#stack.map(({ key, name, args, kind, build }) => ({
+    this.#snapshot = this.#stack.map(({ key, name, args, kind, build, modal }) => ({
       key,
       name,
       args,
       kind,
       build,
+      modal,
     }))
     for (const listener of [...this.#listeners]) listener()
   }

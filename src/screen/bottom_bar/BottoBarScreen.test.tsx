@@ -91,9 +91,14 @@ describe('BottoBarScreen', () => {
   })
 
   it.each([
-    ['subscribed owner', '1', ['u_dashboard.php', 'u_dashboard.php', 'u_property_list.php']],
-    ['owner without a plan', '4', ['u_dashboard.php']],
-  ])('a %s: the dashboard, then the follow-up requests', async (_, id, owner) => {
+    [
+      'subscribed owner',
+      '1',
+      ['u_dashboard.php', 'u_dashboard.php', 'u_property_list.php'],
+      ['/BottoBarScreen', '/membershipScreen'],
+    ],
+    ['owner without a plan', '4', ['u_dashboard.php'], ['/BottoBarScreen']],
+  ])('a %s: the dashboard, then the follow-up requests', async (_, id, owner, pages) => {
     const run = await barWith('Yes', { id, name: 'Owner' })
     // The controllers' own first requests, sent when the bar created them.
     for (const path of ['u_dashboard.php', 'u_facility.php', 'u_property_list.php']) {
@@ -116,7 +121,7 @@ describe('BottoBarScreen', () => {
     expect(sent.filter((r) => r.path === 'user_api/u_dashboard.php')).toHaveLength(
       owner.filter((e) => e === 'u_dashboard.php').length,
     )
-    expect(stack()).toEqual(['/BottoBarScreen'])
+    await waitFor(() => expect(stack()).toEqual(pages))
   })
 })
 

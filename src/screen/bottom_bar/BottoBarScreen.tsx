@@ -1,4 +1,4 @@
-import { lazy, Suspense, useReducer, useState, type ComponentType } from 'react'
+import { lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react'
 import { getData, storedUser } from '../../Api/data_store'
 import { DashBoardController } from '../../controller/DashBoardController'
 import { HomePageController } from '../../controller/HomePageController'
@@ -16,6 +16,7 @@ import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
 const FavoriteScreen = lazy(() => import('../home/FavoriteScreen'))
+const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
 
 interface Tab {
@@ -37,7 +38,7 @@ export const tabs: readonly Tab[] = [
     label: 'Nearby',
     selectedIcon: 'assets/images/mapbold.png',
     icon: 'assets/images/map.png',
-    screen: undefined,
+    screen: MapScreen,
   },
   {
     label: 'Favorite',
@@ -71,6 +72,11 @@ interface Controllers {
   homePage: HomePageController
 }
 
+/** Each tab's screen element, made once: a tab switch then renders none of the screens again. */
+function tabScreens(): (ReactNode | null)[] {
+  return tabs.map(({ screen: Screen }) => (Screen ? <Screen /> : null))
+}
+
 function findControllers(): Controllers {
   container.find(WalletController)
   return {
@@ -84,6 +90,7 @@ function findControllers(): Controllers {
 export function BottoBarScreen() {
   const [controllers] = useState(findControllers)
   const [user] = useState(storedUser)
+  const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
@@ -171,14 +178,11 @@ export function BottoBarScreen() {
   return (
     <div className="botto-bar-screen">
       <div className="botto-bar-body">
-        {/* Only the chosen tab's screen is built: each showing creates it afresh and runs its
-            set-up, and a hidden tab neither loads nor claims the system back. */}
+        {/* Every tab's screen lives as long as the bar; only the chosen one shows. */}
         {tabs.map(({ screen: Screen, label }, i) =>
-          Screen && i === selectedIndex ? (
-            <div key={label} className="tab-page">
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+          Screen ? (
+            <div key={label} className="tab-page" hidden={i !== selectedIndex}>
+              <Suspense fallback={null}>{screens[i]}</Suspense>
             </div>
           ) : null,
         )}

@@ -8,14 +8,29 @@ import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
 import { Spinner } from '../../widgets/spinner'
 import { countryId } from './home_state'
+import { useTabShowing } from '../near_by_map/tab_showing'
 import { AppBar, RowList } from './list_parts'
 import { openProperty } from './open_property'
 import { rowCard, rowCardText } from './property_cards'
 
 const blockBack = () => true
 
-/** The user's favourites in the chosen country; a heart removes one after a confirmation. */
+/**
+ * The user's favourites in the chosen country; a heart removes one after a confirmation. The bar
+ * keeps the tab mounted: each showing makes its state afresh (and loads), and a hidden tab claims
+ * no system back.
+ */
 export function FavoriteScreen() {
+  const { ref, showing } = useTabShowing()
+  return (
+    <div className="favorite-tab" ref={ref}>
+      {showing > 0 ? <FavoriteView key={showing} /> : null}
+    </div>
+  )
+}
+
+/** One showing of the tab. */
+function FavoriteView() {
   const home = useController(HomePageController)
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   // Whether this showing's request has ended: a failed first request leaves no spinner.

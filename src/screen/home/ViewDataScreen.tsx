@@ -24,34 +24,12 @@ import {
   ReviewsSection,
   TitleSection,
 } from './view_data_sections'
-import { MapBox, propertyPosition } from './view_map_box'
+import { getImages, MapBox, propertyPosition } from './view_map_box'
 import './view-data.css'
 
 /** Fixed position whose text form is the pin's marker id. */
 const defaultPosition = { latitude: 27.7089427, longitude: 85.3086209 }
 const pinId = `LatLng(${defaultPosition.latitude}, ${defaultPosition.longitude})`
-const pinAsset = 'assets/images/MapPin.png'
-
-/** The pin picture drawn again at 100 pixels wide, as PNG. */
-export async function getImages(): Promise<string> {
-  if (typeof document === 'undefined' || navigator.userAgent.includes('jsdom')) return pinAsset
-  const picture = new Image()
-  picture.src = pinAsset
-  try {
-    await picture.decode()
-  } catch {
-    return pinAsset
-  }
-  const width = 100
-  const height = Math.round((picture.naturalHeight / (picture.naturalWidth || 1)) * width)
-  const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
-  const context = canvas.getContext('2d')
-  if (!context) return pinAsset
-  context.drawImage(picture, 0, 0, width, height)
-  return canvas.toDataURL('image/png')
-}
 
 /** The property on view: its reply record, when one is held and complete. */
 function detailsOf(home: HomePageController): Propetydetails | undefined {

@@ -84,6 +84,27 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
 }
 
 /**
+ * The map tab's card: the picture on the left with the badge on its corner, and the title (two
+ * lines at most), the city and the price beside it. A picture that fails leaves its place empty.
+ */
+export function mapCard(item: CardProperty, onOpen: () => void) {
+  return (
+    <button type="button" className="home-map-card" onClick={onOpen}>
+      <NetworkPicture src={pictureUrl(item.image)} className="home-map-picture" eager />
+      <span className="home-map-text">
+        <span className="home-map-title">{item.title ?? ''}</span>
+        <span className="home-map-city">{item.city ?? ''}</span>
+        <span className="home-map-price">
+          <strong>{price(item)}</strong>
+          {isRental(item) ? <span>{tr('/night')}</span> : null}
+        </span>
+      </span>
+      {badge(item)}
+    </button>
+  )
+}
+
+/**
  * The grid card: picture, title, city and price on the theme's card colours, which it takes from
  * the page root (no style of its own, so all cards share their computed styles).
  */

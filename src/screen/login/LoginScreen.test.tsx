@@ -53,7 +53,7 @@ describe('LoginScreen', () => {
     expect(run.device.oneSignal.calls.slice(0, 2)).toEqual(['initialize', 'requestPermission'])
   })
 
-  it('waits for the dashboard of an owner and keeps the stored country', async () => {
+  it('waits for the dashboard of an owner, keeps the stored country and opens the dashboard', async () => {
     const run = await loginScreen()
     run.device.store.write('countryId', '4')
     const dashboard = 'user_api/u_dashboard.php'
@@ -64,11 +64,7 @@ describe('LoginScreen', () => {
     )
     expect(run.device.toast.messages).toEqual(['Login successfully!'])
     expect(run.device.store.read('countryId')).toBe('4')
-    expect(stack()).toEqual(['/OnBordingScreen', '/Login'])
-    // The screen stays, its fields emptied by the log-in without a message under either.
-    expect(screen.getByLabelText('Password')).toHaveValue('')
-    expect(screen.getByLabelText('Mobile Number')).toHaveValue('')
-    expect(screen.queryByRole('alert')).toBeNull()
+    await waitFor(() => expect(stack()).toEqual(['/OnBordingScreen', '/membershipScreen']))
   })
 
   it.each([

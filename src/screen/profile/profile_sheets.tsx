@@ -30,7 +30,7 @@ export async function logOut() {
 }
 
 /** The sheet of a step that cannot be undone: its title in red, the question and two buttons. */
-function ConfirmSheet({
+export function ConfirmSheet({
   title,
   question,
   confirm,

@@ -18,6 +18,11 @@ async function openFavourites(setUp?: (run: Run) => void) {
 }
 
 const list = () => screen.findByRole('list', { name: 'Favorites' })
+/** The home tab chosen; the favourites tab, kept mounted, lets its showing go. */
+async function showHome() {
+  fireEvent.click(screen.getByRole('tab', { name: 'Home' }))
+  await waitFor(() => expect(document.querySelector('.favorite-screen')).toBeNull())
+}
 const cards = async () =>
   within(await list())
     .getAllByRole('button')
@@ -155,7 +160,7 @@ describe('FavoriteScreen', () => {
   it('keeps the previous list on view while a new showing reloads it', async () => {
     const run = await openFavourites()
     await list()
-    fireEvent.click(screen.getByRole('tab', { name: 'Home' }))
+    await showHome()
     run.backend.db.switches.delays = { 'u_favlist.php': [300] }
     fireEvent.click(screen.getByRole('tab', { name: 'Favorite' }))
     expect(await list()).toBeInTheDocument()
@@ -169,7 +174,7 @@ describe('FavoriteScreen', () => {
     act(() => appNavigator.handleBack())
     expect(stack()).toEqual(['/BottoBarScreen'])
     expect(run.device.app.exits).toBe(0)
-    fireEvent.click(screen.getByRole('tab', { name: 'Home' }))
+    await showHome()
     act(() => appNavigator.handleBack())
     expect(run.device.app.exits).toBe(1)
   })

@@ -1,7 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import {
-  drag,
   FavouritesPage,
   FeaturedPage,
   GalleryPage,
@@ -111,14 +110,14 @@ describe('the 360-degree viewer', () => {
   })
 })
 
-/** Swipes the details' picture pager on until the 360 chip shows. */
+/** Pages the details' pictures on (by the keyboard, as the pager takes focus) until the 360 chip shows. */
 async function swipePager(app: Journey) {
-  const chip = app.page
-    .locator('[data-route="/viewDataScreen"]')
-    .getByRole('button', { name: '360 view' })
+  const details = app.page.locator('[data-route="/viewDataScreen"]')
+  const chip = details.getByRole('button', { name: '360 view' })
+  const pictures = details.locator('[aria-roledescription="carousel"]').first()
   for (let i = 0; i < 5 && (await chip.count()) === 0; i++) {
-    await drag(app.page, 300, 150, -220)
-    await app.page.waitForTimeout(400)
+    await pictures.press('ArrowRight')
+    await app.page.waitForTimeout(600)
   }
   await chip.waitFor()
 }

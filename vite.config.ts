@@ -12,7 +12,7 @@ export default defineConfig({
     flagPictures(),
     contentPolicy(),
     // Firebase's initialisation starts during start-up, so its SDK counts.
-    firstScreenBudget({ limitKb: 125, startImports: ['firebase/app'] }),
+    firstScreenBudget({ limitKb: 115, startImports: ['firebase/app'] }),
   ],
   base: './',
   build: {

@@ -1,14 +1,14 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
-import { sampleUser } from '../src/test/sample_users'
+import { guest, userRecord } from '../src/test/fixtures'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { AccountPage, deviceState, onView } from './pages/AccountPage'
 import { BottomBarPage, LoginPage, OnboardingPage, SplashPage } from './pages/newcomer_pages'
 
 afterAll(closeBrowser)
 
-const asha = sampleUser('2')
+const asha = userRecord(guest)
 const signedIn = {
   store: {
     UserLogin: asha,

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { sampleUser } from '../src/test/sample_users'
+import { sampleUser } from '../src/test/fixtures'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { deviceState, onView, seedAccount } from './pages/AccountPage'
 import { toasts } from './pages/HomePage'

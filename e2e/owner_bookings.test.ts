@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
-import { sampleUser } from '../src/test/sample_users'
+import { sampleUser } from '../src/test/fixtures'
 import { describeRefusals, watchPolicy } from './content_policy'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { onView, seedAccount } from './pages/AccountPage'

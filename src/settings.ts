@@ -21,6 +21,8 @@ export interface AppSettings {
   firebase: FirebaseOptions
   /** Runs Firestore from its local cache only (the browser demo and tests). */
   firestoreOffline: boolean
+  /** Keeps the chat documents in the stand-in's document store, at siteBase + "documents/". */
+  standinDocuments: boolean
   oneSignalAppId: string
   /** Service-account credential (JSON text) for sending pushes. Never logged or shown. */
   pushServiceAccount: string
@@ -28,6 +30,11 @@ export interface AppSettings {
   pushProjectId: string
   /** Base of the messaging service's send interface, ending with "/". */
   pushSendBase: string
+  /**
+   * The push hub's event stream of one device token (the stand-in's), from which a browser takes
+   * its pushes; empty: no push reaches a browser.
+   */
+  pushHub: string
   /** Map tile address template; empty draws markers on a plain background. */
   mapTileUrl: string
   /** The tile source's attribution (HTML), shown in the map's corner with its tiles. */
@@ -88,12 +95,14 @@ export function defaultSettings(vars: BuildVariables = env, served = origin()): 
       storageBucket: (vars.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? '',
     },
     firestoreOffline: !vars.VITE_FIREBASE_API_KEY,
+    standinDocuments: !vars.VITE_FIREBASE_API_KEY,
     oneSignalAppId: (vars.VITE_ONESIGNAL_APP_ID as string | undefined) ?? '',
     pushServiceAccount: (vars.VITE_PUSH_SERVICE_ACCOUNT as string | undefined) ?? '',
     pushProjectId: (vars.VITE_PUSH_PROJECT_ID as string | undefined) || projectId,
     pushSendBase: withSlash(
       (vars.VITE_PUSH_SEND_BASE as string | undefined) || 'https://fcm.googleapis.com/',
     ),
+    pushHub: '',
     mapTileUrl: (vars.VITE_MAP_TILE_URL as string | undefined) ?? openStreetMapTiles,
     mapTileAttribution:
       (vars.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? openStreetMapAttribution,

@@ -19,6 +19,7 @@ const paths = [
   '/app-settings.json',
   '/Midtrans',
   '/razorpay',
+  '/documents',
 ]
 const vite = await createServer({
   server: {

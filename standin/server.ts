@@ -9,6 +9,8 @@ import { cors } from 'hono/cors'
 import { contentSecurityPolicy, withPolicy } from '../src/security/content_policy'
 import { defaultSettings, mergeSettings } from '../src/settings'
 import { Db } from './data'
+import { DocumentStandin } from './documents/document_store'
+import { registerDocumentRoutes } from './documents/routes'
 import { faults, type Fault } from './faults'
 import { PushStandin } from './push/push_standin'
 import { mountPaymentPages } from './payments'
@@ -37,11 +39,21 @@ export function createStandin(options: StandinOptions = {}) {
   const db = new Db()
   const log: LoggedRequest[] = []
   let base = 'http://127.0.0.1/'
+  let answering = 0
   let appSettings = options.appSettings
   const ctx: StandinContext = { db, base: () => base }
   const push = new PushStandin(() => base)
+  const documents = new DocumentStandin(db)
   const app = new Hono()
 
+  app.use('*', async (_c, next) => {
+    answering++
+    try {
+      await next()
+    } finally {
+      answering--
+    }
+  })
   app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization', 'Cookie'] }))
   app.use('*', async (c, next) => {
     const url = new URL(c.req.url)
@@ -63,6 +75,7 @@ export function createStandin(options: StandinOptions = {}) {
   app.post('/__standin/reset', (c) => {
     log.length = 0
     db.reset()
+    documents.reset()
     return c.json({ reset: true })
   })
   app.post('/__standin/switch', async (c) => {
@@ -77,6 +90,7 @@ export function createStandin(options: StandinOptions = {}) {
   app.use('*', faults(db))
   for (const register of routeGroups) register(app, ctx)
   push.register(app)
+  registerDocumentRoutes(app, documents)
   mountPaymentPages(app, ctx, () => appSettings?.paymentBase)
 
   app.use('/images/*', serveStatic({ root: relative(process.cwd(), join(here, 'public')) }))
@@ -98,6 +112,9 @@ export function createStandin(options: StandinOptions = {}) {
     db,
     log,
     push,
+    /** Requests received and not answered yet. */
+    answering: () => answering,
+    documents,
     setBase(url: string) {
       base = url
     },
@@ -139,13 +156,18 @@ export async function startStandin(options: StandinOptions & { port?: number } =
     reset() {
       standin.log.length = 0
       standin.db.reset()
+      standin.documents.reset()
     },
     close() {
       // Open event streams would keep the server from closing.
       standin.push.hub.close()
-      return new Promise<void>((resolve, reject) =>
+      standin.documents.close()
+      const closed = new Promise<void>((resolve, reject) =>
         server.close((error) => (error ? reject(error) : resolve())),
       )
+      // A stream ended just now keeps its socket until the client lets go of it.
+      if ('closeAllConnections' in server) server.closeAllConnections()
+      return closed
     },
   }
 }

@@ -537,6 +537,58 @@ put(
     ]),
   ),
 )
+// An empty chat: two speech bubbles, the front one with three dots.
+put(
+  'emptyOrder.png',
+  png(
+    220,
+    220,
+    layers(
+      [
+        any(
+          (x, y) => rect(0.16, 0.18, 0.62, 0.5)(x, y) && circle(0.39, 0.34, 0.3)(x, y),
+          polygon([
+            [0.22, 0.45],
+            [0.34, 0.45],
+            [0.2, 0.58],
+          ]),
+        ),
+        hex('#E4E8F1'),
+      ],
+      [
+        any(
+          (x, y) => rect(0.36, 0.4, 0.86, 0.76)(x, y) && circle(0.61, 0.58, 0.33)(x, y),
+          polygon([
+            [0.7, 0.72],
+            [0.82, 0.72],
+            [0.84, 0.86],
+          ]),
+        ),
+        blue,
+      ],
+      [any(circle(0.49, 0.58, 0.035), circle(0.61, 0.58, 0.035), circle(0.73, 0.58, 0.035)), white],
+    ),
+  ),
+)
+// Three sliders.
+put(
+  'Filter.png',
+  png(
+    44,
+    44,
+    layers(
+      [
+        any(
+          segment(0.15, 0.25, 0.85, 0.25, 0.07),
+          segment(0.15, 0.5, 0.85, 0.5, 0.07),
+          segment(0.15, 0.75, 0.85, 0.75, 0.07),
+        ),
+        grey,
+      ],
+      [any(circle(0.35, 0.25, 0.09), circle(0.65, 0.5, 0.09), circle(0.45, 0.75, 0.09)), blue],
+    ),
+  ),
+)
 put(
   'user.png',
   png(

@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { withStandin } from '../test/standin'
+import { owner } from '../test/fixtures'
 import { init } from '../helpar/init'
 import { appNavigator } from '../platform/navigation/navigator'
 import { container } from '../platform/state/container'
@@ -12,12 +13,10 @@ import { SubscribeController } from './SubscribeController'
 import { DashBoardController } from './DashBoardController'
 import { ReviewlistController } from './ReviewlistController'
 
-const owner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91' }
 const picture = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3, 4])
 
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', owner)
+  const run = await withStandin({ user: loggedIn ? owner : undefined })
   await init()
   appNavigator.setRoutes({
     '/listOfPropertyScreen': () => null,

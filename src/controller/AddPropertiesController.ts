@@ -6,7 +6,7 @@ import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import { showToastMessage } from '../utils/Custom_widget'
 import { Decimal, decimalText, toDecimal } from '../utils/number_text'
-import { unchangedPicture } from '../utils/picture_encoding'
+import { unchangedPicture } from '../utils/unchanged_picture'
 import { ListOfPropertiController } from './ListOfPropertiController'
 
 /** A coordinate as the device gives it (a number) or as a listing gives it (a text). */

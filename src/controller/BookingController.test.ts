@@ -1,4 +1,5 @@
 import { withStandin } from '../test/standin'
+import { owner, userRecord } from '../test/fixtures'
 import { appNavigator } from '../platform/navigation/navigator'
 import { BookingController } from './BookingController'
 import { EnquiryController } from './EnquiryController'
@@ -6,11 +7,8 @@ import { ListOfPropertiController } from './ListOfPropertiController'
 import { ReviewlistController } from './ReviewlistController'
 import { container } from '../platform/state/container'
 
-const owner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91' }
-
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', owner)
+  const run = await withStandin({ user: loggedIn ? owner : undefined })
   appNavigator.setRoutes({ '/bookingScreen': () => null, '/eReceiptProScreen': () => null })
   void appNavigator.offAllNamed('/bookingScreen')
   void appNavigator.toNamed('/eReceiptProScreen')
@@ -119,7 +117,7 @@ describe('bookings received', () => {
 
   it('sends the stored id as text on details, confirm and cancel, unchanged on the others', async () => {
     const { backend, device } = await start({ loggedIn: false })
-    device.store.write('UserLogin', { ...owner, id: 1 })
+    device.store.write('UserLogin', { ...userRecord(owner), id: 1 })
     const bookings = new BookingController()
     await bookings.getBookingDetails('1')
     await bookings.getBookingConfrimed('1')

@@ -1,12 +1,10 @@
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { appNavigator } from '../platform/navigation/navigator'
 import { BookingDetailsController } from './BookingDetailsController'
 
-const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
-
 async function start() {
-  const run = await withStandin()
-  run.device.store.write('UserLogin', guest)
+  const run = await withStandin({ user: guest })
   void appNavigator.offAll(() => null, 'receipt')
   void appNavigator.show('sheet', () => null)
   return { ...run, details: new BookingDetailsController() }

@@ -1,4 +1,5 @@
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { container } from '../platform/state/container'
 import { appNavigator } from '../platform/navigation/navigator'
 import { RedColor } from '../utils/Colors'
@@ -9,11 +10,8 @@ import { CalendarController } from './CalendarController'
 import { HomePageController } from './HomePageController'
 import { WalletController } from './WalletController'
 
-const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
-
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', guest)
+  const run = await withStandin({ user: loggedIn ? guest : undefined })
   container.lazyPut(HomePageController, () => new HomePageController())
   container.lazyPut(WalletController, () => new WalletController())
   appNavigator.setRoutes({

@@ -1,10 +1,9 @@
 import { DashBoardInfo, MemberDatum, ReportDatum } from '../model/dashboard_info'
 import { withStandin } from '../test/standin'
+import { owner, userRecord } from '../test/fixtures'
 import { DashBoardController } from './DashBoardController'
 
-const owner = { id: '1', name: 'Rohan Mehta' }
-
-async function started(user: Record<string, unknown> | null = owner) {
+async function started(user: Record<string, unknown> | null = userRecord(owner)) {
   const run = await withStandin()
   if (user) run.device.store.write('UserLogin', user)
   const dashboard = new DashBoardController()

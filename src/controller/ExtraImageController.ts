@@ -4,7 +4,7 @@ import { ExtraListInfo } from '../model/add_property_model/extralist_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
-import { unchangedPicture } from '../utils/picture_encoding'
+import { unchangedPicture } from '../utils/unchanged_picture'
 
 /** The owner's extra and panorama images and their form. */
 export class ExtraImageController extends Controller {

@@ -1,18 +1,17 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { withStandin } from '../test/standin'
+import { owner } from '../test/fixtures'
 import { appNavigator } from '../platform/navigation/navigator'
 import { dataAddress } from '../utils/picture_encoding'
 import { ExtraImageController } from './ExtraImageController'
 import { GalleryCategoryController } from './GalleryCategoryController'
 import { GalleryImageController } from './GalleryImageController'
 
-const owner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91' }
 const picture = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70, 73, 70, 9, 9])
 
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', owner)
+  const run = await withStandin({ user: loggedIn ? owner : undefined })
   void appNavigator.offAll(() => null, 'list')
   void appNavigator.to(() => null, 'form')
   return run

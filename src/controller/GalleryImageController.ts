@@ -5,7 +5,7 @@ import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
-import { unchangedPicture } from '../utils/picture_encoding'
+import { unchangedPicture } from '../utils/unchanged_picture'
 
 /** The owner's gallery images and the gallery image form. */
 export class GalleryImageController extends Controller {

@@ -3,14 +3,12 @@ import { logLines } from '../platform/log/debugLog'
 import { container } from '../platform/state/container'
 import { applySettings } from '../settings'
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { HomePageController } from './HomePageController'
-
-const asha = { id: '2', name: 'Asha Patel', mobile: '9123456789', ccode: '+91' }
 
 /** A run against the stand-in with the home controller built (its constructor's request done). */
 async function start({ member = false, country }: { member?: boolean; country?: string } = {}) {
-  const run = await withStandin()
-  if (member) run.device.store.write('UserLogin', asha)
+  const run = await withStandin({ user: member ? guest : undefined })
   if (country !== undefined) run.device.store.write('countryId', country)
   container.lazyPut(HomePageController, () => new HomePageController())
   const home = container.find(HomePageController)

@@ -9,6 +9,7 @@ import { withStandin } from '../test/standin'
 import { DashBoardController } from './DashBoardController'
 import { LoginController } from './LoginController'
 import { SelectCountryController } from './SelectCountryController'
+import { guest, userRecord } from '../test/fixtures'
 
 const loginPath = 'user_api/u_login_user.php'
 
@@ -204,7 +205,7 @@ describe('profile picture', () => {
 
   it('sends bare base64, stores the new record and points the chat record at the picture', async () => {
     const { backend, device } = await start()
-    device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    device.store.write('UserLogin', userRecord(guest))
     device.documents.docs.set('users/2', { uid: '2', name: 'Asha Patel', pro_pic: 'null' })
     await container.find(LoginController).updateProfileImage(png)
     expect(backend.lastBody('user_api/pro_image.php')).toBe(`{"uid":"2","img":"${png}"}`)

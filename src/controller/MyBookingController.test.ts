@@ -1,12 +1,10 @@
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { appNavigator } from '../platform/navigation/navigator'
 import { MyBookingController } from './MyBookingController'
 
-const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
-
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', guest)
+  const run = await withStandin({ user: loggedIn ? guest : undefined })
   void appNavigator.offAll(() => null, 'mybooking')
   void appNavigator.show('sheet', () => null)
   return { ...run, bookings: new MyBookingController() }

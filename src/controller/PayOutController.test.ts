@@ -1,13 +1,11 @@
 import { withStandin } from '../test/standin'
+import { owner, userRecord } from '../test/fixtures'
 import { appNavigator } from '../platform/navigation/navigator'
 import { MyEarningController } from './MyEarningController'
 import { PayOutController } from './PayOutController'
 
-const owner = { id: '1', name: 'Rohan Mehta', mobile: '9876543210', ccode: '+91' }
-
 async function start({ loggedIn = true } = {}) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', owner)
+  const run = await withStandin({ user: loggedIn ? owner : undefined })
   appNavigator.setRoutes({ '/myPayoutScreen': () => null })
   void appNavigator.offAllNamed('/myPayoutScreen')
   return run
@@ -129,7 +127,7 @@ describe('payouts', () => {
 
   it('a non-200 first reply marks the list loaded with nothing kept', async () => {
     const run = await withStandin()
-    run.device.store.write('UserLogin', owner)
+    run.device.store.write('UserLogin', userRecord(owner))
     run.backend.fault('payout_list.php', 500)
     const payouts = await loadedPayouts()
     expect(payouts.payoutInfo).toBeUndefined()

@@ -1,21 +1,17 @@
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { container } from '../platform/state/container'
-import { applySettings } from '../settings'
 import { logLines } from '../platform/log/debugLog'
 import { isPaystackPaid, PaystackController } from './PaystackController'
 import { ReviewSummaryController } from './ReviewSummaryController'
 
-const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
 const secret = 'sk_test_standinpaystack01'
 
 async function start({ cookie = '', loggedIn = true } = {}) {
-  const run = await withStandin()
-  applySettings({
-    siteBase: run.backend.url,
-    paystackApiBase: `${run.backend.url}paystack-api/`,
-    paystackVerifyCookie: cookie,
+  const run = await withStandin({
+    user: loggedIn ? guest : undefined,
+    settings: (base) => ({ paystackApiBase: `${base}paystack-api/`, paystackVerifyCookie: cookie }),
   })
-  if (loggedIn) run.device.store.write('UserLogin', guest)
   return { ...run, paystack: new PaystackController() }
 }
 
@@ -32,7 +28,7 @@ describe('PaystackController', () => {
     const { paystack, backend } = await start()
     await paystack.paystack('1650.0')
     expect(backend.lastBody('paystack/index.php')).toBe(
-      '{"email":"asha@example.com","amount":"1650.0"}',
+      `{"email":"${guest.email}","amount":"1650.0"}`,
     )
     expect(backend.requests('paystack/index.php')[0]?.headers['content-type']).toMatch(
       /^text\/plain/,

@@ -1,9 +1,8 @@
 import { withStandin } from '../test/standin'
+import { guest, userRecord } from '../test/fixtures'
 import { logLines } from '../platform/log/debugLog'
 import { CouponController } from './CouponController'
 import { ReviewSummaryController } from './ReviewSummaryController'
-
-const guest = { id: '2', name: 'Asha Patel', email: 'asha@example.com', mobile: '9123456789' }
 
 describe('ReviewSummaryController', () => {
   it('loads every payment method, bodiless, when it is built', async () => {
@@ -64,7 +63,7 @@ describe('ReviewSummaryController', () => {
 describe('CouponController', () => {
   it('lists the coupons still valid, with their expiry dates', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     const coupons = new CouponController()
     await coupons.getCouponDataApi()
     expect(backend.lastBody('user_api/u_couponlist.php')).toBe('{"uid":"2"}')
@@ -77,7 +76,7 @@ describe('CouponController', () => {
 
   it('raises the flag on status 500 and fails the list on a bad "cdate"', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     const coupons = new CouponController()
     backend.fault('u_couponlist.php', 500)
     await coupons.getCouponDataApi()
@@ -92,7 +91,7 @@ describe('CouponController', () => {
     ['4', 'Coupon Expired!!'],
   ])('keeps the check message for coupon %s without a toast', async (cid, message) => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     const coupons = new CouponController()
     await coupons.checkCouponDataApi(cid)
     expect(backend.lastBody('user_api/u_check_coupon.php')).toBe(`{"uid":"2","cid":"${cid}"}`)

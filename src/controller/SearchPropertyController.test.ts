@@ -1,13 +1,13 @@
 import { logLines } from '../platform/log/debugLog'
 import { applySettings } from '../settings'
 import { withStandin } from '../test/standin'
+import { guest } from '../test/fixtures'
 import { SearchPropertyController } from './SearchPropertyController'
 
 const endpoint = 'user_api/u_search_property.php'
 
 async function start(member = false) {
-  const run = await withStandin()
-  if (member) run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+  const run = await withStandin({ user: member ? guest : undefined })
   const search = new SearchPropertyController()
   return { ...run, search }
 }

@@ -3,6 +3,7 @@ import { msgotpModelFromJson, msgotpModelToJson } from '../model/msgotp_model'
 import { appNavigator } from '../platform/navigation/navigator'
 import { withStandin } from '../test/standin'
 import { SignUpController } from './SignUpController'
+import { guest, userRecord } from '../test/fixtures'
 
 async function start() {
   const run = await withStandin()
@@ -178,7 +179,7 @@ describe('registration', () => {
 describe('profile edit', () => {
   it('sends the kept password, stores the new record, renames the chat user and closes', async () => {
     const { backend, device, signUp } = await start()
-    device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    device.store.write('UserLogin', userRecord(guest))
     await device.credentials.set(passwordCredential, 'guest123')
     device.documents.docs.set('users/2', { uid: '2', name: 'Asha Patel' })
     await signUp.editProfileApi('asha.new@example.com', 'Asha P.')
@@ -198,17 +199,17 @@ describe('profile edit', () => {
 
   it('another status keeps the form open and says so', async () => {
     const { backend, device, signUp } = await start()
-    device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    device.store.write('UserLogin', userRecord(guest))
     backend.fault('u_profile_edit.php', 500)
     await signUp.editProfileApi('a@example.com', 'Asha')
     expect(pageNames()).toEqual(['/profileScreen', '/viewProfileScreen'])
     expect(device.toast.messages).toEqual(['Something went wrong!'])
-    expect(device.store.read('UserLogin')).toEqual({ id: '2', name: 'Asha Patel' })
+    expect(device.store.read('UserLogin')).toEqual(userRecord(guest))
   })
 
   it('a form the user closed while the edit ran leaves the page under it open', async () => {
     const { device, signUp } = await start()
-    device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    device.store.write('UserLogin', userRecord(guest))
     const edit = signUp.editProfileApi('a@example.com', 'Asha')
     appNavigator.back()
     await edit

@@ -1,13 +1,12 @@
 import { passwordCredential } from '../Api/data_store'
 import { appNavigator } from '../platform/navigation/navigator'
 import { withStandin } from '../test/standin'
+import { guest, userRecord } from '../test/fixtures'
 import { FaqController } from './FaqController'
 import { NotificationDatum } from '../model/notification_info'
 import { NotificationController } from './NotificationController'
 import { PageListController } from './PageListController'
 import { SelectCountryController } from './SelectCountryController'
-
-const guest = { id: '2', name: 'Asha Patel' }
 
 describe('countries', () => {
   it('a guest sends "uid" "0" and gets the titles in reply order, India marked default', async () => {
@@ -30,7 +29,7 @@ describe('countries', () => {
 
   it('a logged-in user sends its id', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     await new SelectCountryController().getCountryApi()
     expect(backend.lastBody('user_api/u_country.php')).toBe('{"uid":"2"}')
   })
@@ -113,7 +112,7 @@ describe.each([
 
   it('sends the member id and keeps the reply', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     const controller = make()
     await (load as (c: typeof controller) => Promise<void>)(controller)
     expect(backend.lastBody(`user_api/${endpoint}`)).toBe('{"uid":"2"}')
@@ -131,7 +130,7 @@ describe.each([
 
   it('status 500 keeps the record and sets the flag', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     backend.fault(endpoint, 500)
     const controller = make()
     await (load as (c: typeof controller) => Promise<void>)(controller)
@@ -141,7 +140,7 @@ describe.each([
 
 it('notifications read their date-times as local time, with or without the "T"', async () => {
   const { device } = await withStandin()
-  device.store.write('UserLogin', guest)
+  device.store.write('UserLogin', userRecord(guest))
   const notifications = new NotificationController()
   await vi.waitFor(() => expect(notifications.isNotificationLoaded).toBe(true))
   const rows = notifications.notificationInfo!.notificationData
@@ -160,7 +159,7 @@ it.each([
   ['is a number', 20240601],
 ])('a notification whose date-time %s only loses its date', async (_case, datetime) => {
   const { backend, device } = await withStandin()
-  device.store.write('UserLogin', guest)
+  device.store.write('UserLogin', userRecord(guest))
   backend.fault('notification.php', {
     NotificationData: [
       { title: 'Odd', datetime },
@@ -221,7 +220,7 @@ describe.each([
 
   it('says so, and a new request that loads clears it', async () => {
     const { backend, device } = await withStandin()
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     backend.fault(endpoint, 'not-json')
     const controller = make()
     const run = () => (load as (c: Loader) => Promise<void>)(controller)
@@ -241,7 +240,7 @@ describe('account deletion', () => {
     appNavigator.setRoutes({ '/BottoBarScreen': () => null, '/Login': () => null })
     void appNavigator.offAllNamed('/BottoBarScreen')
     const { device } = run
-    device.store.write('UserLogin', guest)
+    device.store.write('UserLogin', userRecord(guest))
     device.store.write('countryId', '1')
     device.store.write('countryName', 'India')
     device.store.write('currentIndex', 0)
@@ -301,7 +300,7 @@ describe('account deletion', () => {
     const { backend, device } = await loggedIn()
     backend.fault('acc_delete.php', forced)
     await new PageListController().deletAccount()
-    expect(device.store.read('UserLogin')).toEqual(guest)
+    expect(device.store.read('UserLogin')).toEqual(userRecord(guest))
     expect(device.credentials.values.get(passwordCredential)).toBe('guest123')
     expect(appNavigator.pages().map((p) => p.name)).toEqual(['/BottoBarScreen'])
   })

@@ -33,7 +33,9 @@ export class AuthService extends ChangeNotifier {
       )
     } catch (error) {
       // The error's text can carry the token; only its kind is logged.
-      logInfo(`+++++++ FirebaseAuthException +++++ ${error instanceof Error ? error.name : 'error'}`)
+      logInfo(
+        `+++++++ FirebaseAuthException +++++ ${error instanceof Error ? error.name : 'error'}`,
+      )
     }
   }
 }

@@ -24,3 +24,9 @@ export function setChatListOpener(open: () => void) {
 export function openChatList() {
   listOpener?.()
 }
+
+/** Only tests start a second run in one process. */
+export function resetChatOpeners() {
+  opener = undefined
+  listOpener = undefined
+}

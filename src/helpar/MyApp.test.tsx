@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react'
 import { localeFacility, tr } from '../platform/locale/locale'
 import { appNavigator } from '../platform/navigation/navigator'
 import { fakeRun, type FakePlatform } from '../test/fakePlatform'
-import { MyApp, resetShell, translationsReady } from './MyApp'
+import { splashSettled } from '../test/screens'
+import { MyApp, translationsReady } from './MyApp'
 import { colorNotifire } from './providers'
 
 function Texts({ id }: { id: string }) {
@@ -13,9 +14,9 @@ let device: FakePlatform
 
 beforeEach(() => {
   device = fakeRun()
-  while (appNavigator.pages().length) appNavigator.back()
-  resetShell()
 })
+
+afterEach(splashSettled)
 
 function setDeviceLanguage(tag: string) {
   vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag)

@@ -1,3 +1,4 @@
+import { installChat } from '../firebase/install_chat'
 import { globals } from './globals'
 import { init } from './init'
 import { settings } from '../settings'
@@ -64,6 +65,7 @@ export async function startUp(showRoot: () => void) {
   await platform().store.open()
   journal('init')
   await init()
+  installChat()
   journal('root')
   showRoot()
 }

@@ -11,6 +11,7 @@ export const buildLoginScreen = lazyPage(() => import('../screen/login/LoginScre
 const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBarScreen'))
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
+const buildMassageScreen = lazyPage(() => import('../firebase/MassageScreen'))
 const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
 const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
 const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
@@ -36,6 +37,7 @@ export const getPages: RouteTable<RouteName> = {
   '/otpScreen': lazyPage(() => import('../screen/signup/OtpScreen')),
   '/resetPassword': lazyPage(() => import('../screen/signup/ResetPasswordScreen')),
   '/viewDataScreen': buildViewDataScreen,
+  '/massageScren': buildMassageScreen,
   '/profileScreen': buildProfileScreen,
   '/galleyScreen': lazyPage(() => import('../screen/home/GalleryScreen')),
   '/ourRecommendationScreen': lazyPage(() => import('../screen/home/OurRecommendationScreen')),

@@ -1,19 +1,14 @@
 import { Capacitor } from '@capacitor/core'
 import { BrowserAppShell } from './appShell/browserAppShell'
 import { DeviceAppShell } from './appShell/deviceAppShell'
-import { BrowserClipboard } from './clipboard/browserClipboard'
-import { DeviceClipboard } from './clipboard/deviceClipboard'
-import { BrowserCredentialStore } from './credentials/browserCredentials'
-import { DeviceCredentialStore } from './credentials/deviceCredentials'
-import { FirestoreDocumentStore } from './documents/browserDocuments'
+import { documentsOnFirstUse } from './documents/documentsOnFirstUse'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
-import { BrowserImagePicker } from './imagePicker/browserImagePicker'
-import { DeviceImagePicker } from './imagePicker/deviceImagePicker'
 import { BrowserHttpClient } from './http/browserHttp'
 import { DeviceHttpClient } from './http/deviceHttp'
+import { CopyFailed } from './clipboard/clipboard'
 import { journal } from './journal'
-import { BrowserLocation } from './location/browserLocation'
-import { DeviceLocation } from './location/deviceLocation'
+import { GeocodingFailed, LocationUnavailable } from './location/location'
+import { onFirstUse, webviewsOnFirstUse } from './onDemand'
 import { LeafletMaps } from './map/browserMap'
 import { InAppNotifications } from './notifications/browserNotifications'
 import { DeviceNotifications } from './notifications/deviceNotifications'
@@ -22,13 +17,12 @@ import { DeviceOneSignal } from './oneSignal/deviceOneSignal'
 import { ScrollSnapPagers } from './pager/browserPager'
 import { BrowserDeviceInfo, BrowserPermissions } from './permissions/browserPermissions'
 import { DeviceDeviceInfo, DevicePermissions } from './permissions/devicePermissions'
-import { BrowserPhoneDialer } from './phone/browserPhone'
-import { DevicePhoneDialer } from './phone/devicePhone'
-import { BrowserPictureCache } from './pictureCache/browserPictureCache'
-import { DevicePictureCache } from './pictureCache/devicePictureCache'
 import { SphereViewerPanoramas } from './panorama/browserPanorama'
 import { ZoomPanPhotoViewers } from './photoViewer/browserPhotoViewer'
+import { PictureCacheFailed, PictureDownloadFailed } from './pictureCache/pictureCache'
 import type { Platform } from './platform'
+import { RazorpayUnavailable } from './razorpay/razorpay'
+import { ShareFailed } from './share/share'
 import { BrowserFlagBackend } from './preferences/browserPreferences'
 import { CachedBoolPreferences } from './preferences/cachedBoolPreferences'
 import { DeviceFlagBackend } from './preferences/devicePreferences'
@@ -37,18 +31,62 @@ import { BrowserPushMessaging } from './push/browserPush'
 import { DevicePushMessaging } from './push/devicePush'
 import { BrowserKeyValueBackend } from './store/browserStore'
 import { DeviceKeyValueBackend } from './store/deviceStore'
-import { BrowserAppPackage, BrowserShareSheet } from './share/browserShare'
-import { DeviceAppPackage, DeviceShareSheet } from './share/deviceShare'
-import { BrowserRazorpay } from './razorpay/browserRazorpay'
-import { DeviceRazorpay } from './razorpay/deviceRazorpay'
+import { settings } from '../settings'
 import { KeyValueStore } from './store/keyValueStore'
 import { SonnerToaster } from './toast/browserToast'
-import { BrowserWebviews } from './webview/browserWebview'
-import { DeviceWebviews } from './webview/deviceWebview'
 
 function once<T>(make: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | undefined
   return () => (value ??= make())
+}
+
+type OnDemand = Pick<
+  Platform,
+  | 'credentials'
+  | 'location'
+  | 'phone'
+  | 'imagePicker'
+  | 'clipboard'
+  | 'share'
+  | 'appPackage'
+  | 'pictureCache'
+  | 'webview'
+  | 'razorpay'
+>
+
+/**
+ * The layers the first screen never uses, each over the adapter `loads` gives, whose code (and
+ * plugin, and tables) loads when the layer is first used; each answers as its interface says it
+ * fails while that code cannot be loaded.
+ */
+function onDemand(loads: { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }): OnDemand {
+  const noStore = () => Promise.reject(new Error('the credential store could not be loaded'))
+  return {
+    credentials: onFirstUse(loads.credentials, { get: noStore, set: noStore, remove: noStore }),
+    location: onFirstUse(loads.location, {
+      current: () => Promise.reject(new LocationUnavailable()),
+      reverseGeocode: () => Promise.reject(new GeocodingFailed()),
+    }),
+    phone: onFirstUse(loads.phone, {
+      canOpen: () => Promise.resolve(false),
+      open: () => Promise.resolve(),
+    }),
+    imagePicker: onFirstUse(loads.imagePicker, { pickFromGallery: () => Promise.resolve(null) }),
+    clipboard: onFirstUse(loads.clipboard, { copy: () => Promise.reject(new CopyFailed()) }),
+    share: onFirstUse(loads.share, { share: () => Promise.reject(new ShareFailed()) }),
+    appPackage: onFirstUse(loads.appPackage, {
+      info: () => Promise.reject(new Error('the package information could not be loaded')),
+    }),
+    pictureCache: onFirstUse(loads.pictureCache, {
+      read: () => Promise.reject(new PictureCacheFailed()),
+      write: () => Promise.reject(new PictureCacheFailed()),
+      download: () => Promise.reject(new PictureDownloadFailed()),
+    }),
+    webview: webviewsOnFirstUse(loads.webview),
+    razorpay: onFirstUse(loads.razorpay, {
+      open: () => Promise.reject(new RazorpayUnavailable('its code could not be loaded')),
+    }),
+  }
 }
 
 /** The Android adapters inside the Capacitor shell, the browser ones elsewhere. */
@@ -56,7 +94,16 @@ export function choosePlatform(): Platform {
   const firebase = new SdkFirebaseHost()
   const common = {
     firebase,
-    documents: new FirestoreDocumentStore(firebase),
+    // Without a Firebase project two browsers still chat, through the stand-in's store.
+    documents: documentsOnFirstUse(() =>
+      settings().standinDocuments
+        ? import('./documents/standinDocuments').then(
+            (m) => new m.StandinDocumentStore(() => `${settings().siteBase}documents/`),
+          )
+        : import('./documents/browserDocuments').then(
+            (m) => new m.FirestoreDocumentStore(firebase),
+          ),
+    ),
     toast: new SonnerToaster(),
     maps: new LeafletMaps(),
     pagers: new ScrollSnapPagers(),
@@ -70,48 +117,59 @@ export function choosePlatform(): Platform {
       preferences: once<BoolPreferences>(() =>
         new CachedBoolPreferences(new DeviceFlagBackend()).load(),
       ),
-      credentials: new DeviceCredentialStore(),
       permissions: new DevicePermissions(),
       device: new DeviceDeviceInfo(),
-      location: new DeviceLocation(),
       push: new DevicePushMessaging(),
       notifications: new DeviceNotifications(),
       oneSignal: new DeviceOneSignal(),
       app: new DeviceAppShell(),
       http: new DeviceHttpClient(),
-      phone: new DevicePhoneDialer(),
-      imagePicker: new DeviceImagePicker(),
-      clipboard: new DeviceClipboard(),
-      share: new DeviceShareSheet(),
-      appPackage: new DeviceAppPackage(),
-      pictureCache: new DevicePictureCache(),
-      webview: new DeviceWebviews(),
-      razorpay: new DeviceRazorpay(),
+      ...onDemand({
+        credentials: () =>
+          import('./credentials/deviceCredentials').then((m) => new m.DeviceCredentialStore()),
+        location: () => import('./location/deviceLocation').then((m) => new m.DeviceLocation()),
+        phone: () => import('./phone/devicePhone').then((m) => new m.DevicePhoneDialer()),
+        imagePicker: () =>
+          import('./imagePicker/deviceImagePicker').then((m) => new m.DeviceImagePicker()),
+        clipboard: () => import('./clipboard/deviceClipboard').then((m) => new m.DeviceClipboard()),
+        share: () => import('./share/deviceShare').then((m) => new m.DeviceShareSheet()),
+        appPackage: () => import('./share/deviceShare').then((m) => new m.DeviceAppPackage()),
+        pictureCache: () =>
+          import('./pictureCache/devicePictureCache').then((m) => new m.DevicePictureCache()),
+        webview: () => import('./webview/deviceWebview').then((m) => new m.DeviceWebviews()),
+        razorpay: () => import('./razorpay/deviceRazorpay').then((m) => new m.DeviceRazorpay()),
+      }),
     }
   }
-  const clipboard = new BrowserClipboard()
+  const layers: OnDemand = onDemand({
+    credentials: () =>
+      import('./credentials/browserCredentials').then((m) => new m.BrowserCredentialStore()),
+    location: () => import('./location/browserLocation').then((m) => new m.BrowserLocation()),
+    phone: () => import('./phone/browserPhone').then((m) => new m.BrowserPhoneDialer()),
+    imagePicker: () =>
+      import('./imagePicker/browserImagePicker').then((m) => new m.BrowserImagePicker()),
+    clipboard: () => import('./clipboard/browserClipboard').then((m) => new m.BrowserClipboard()),
+    share: () =>
+      import('./share/browserShare').then((m) => new m.BrowserShareSheet(layers.clipboard)),
+    appPackage: () => import('./share/browserShare').then((m) => new m.BrowserAppPackage()),
+    pictureCache: () =>
+      import('./pictureCache/browserPictureCache').then((m) => new m.BrowserPictureCache()),
+    webview: () => import('./webview/browserWebview').then((m) => new m.BrowserWebviews()),
+    razorpay: () => import('./razorpay/browserRazorpay').then((m) => new m.BrowserRazorpay()),
+  })
   return {
     ...common,
     store: new KeyValueStore(new BrowserKeyValueBackend()),
     preferences: once<BoolPreferences>(() =>
       new CachedBoolPreferences(new BrowserFlagBackend()).load(),
     ),
-    credentials: new BrowserCredentialStore(),
     permissions: new BrowserPermissions(),
     device: new BrowserDeviceInfo(),
-    location: new BrowserLocation(),
     push: new BrowserPushMessaging(),
     notifications: new InAppNotifications(journal),
     oneSignal: new BrowserOneSignal(),
     app: new BrowserAppShell(),
     http: new BrowserHttpClient(),
-    phone: new BrowserPhoneDialer(),
-    imagePicker: new BrowserImagePicker(),
-    clipboard,
-    share: new BrowserShareSheet(clipboard),
-    appPackage: new BrowserAppPackage(),
-    pictureCache: new BrowserPictureCache(),
-    webview: new BrowserWebviews(),
-    razorpay: new BrowserRazorpay(),
+    ...layers,
   }
 }

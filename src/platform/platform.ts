@@ -60,6 +60,11 @@ export function setPlatform(platform: Platform) {
   current = platform
 }
 
+/** Only tests start a second run in one process: until the next choice, nothing is chosen. */
+export function clearPlatform() {
+  current = undefined
+}
+
 export function platform(): Platform {
   if (!current) throw new Error('platform used before start-up chose it')
   return current

@@ -55,6 +55,15 @@ describe('contentSecurityPolicy', () => {
     expect(d['form-action']).toBe("'self'")
   })
 
+  it('lets a browser reach a push hub of another origin', () => {
+    const demo = mergeSettings(
+      { mapTileUrl: '', pushHub: 'http://127.0.0.1:9000/push-hub/listen' },
+      defaultSettings({}, 'http://127.0.0.1:8080/'),
+    )
+    const d = directives(contentSecurityPolicy(demo, 'http://127.0.0.1:8080/'))
+    expect(d['connect-src']).toBe("'self' blob: http://127.0.0.1:9000")
+  })
+
   it.each([
     ['https://tiles.example.org/{z}/{x}/{y}.png', 'https://tiles.example.org'],
     ['HTTP://Example.com:8080/a', 'http://example.com:8080'],

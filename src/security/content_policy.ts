@@ -53,6 +53,8 @@ export function contentSecurityPolicy(s: AppSettings, self?: string): string {
   const push = s.pushServiceAccount
     ? [sourceOf(s.pushSendBase), tokenHost(s.pushServiceAccount)]
     : []
+  // The stand-in's push hub, from which a browser takes its pushes.
+  const hub = sourceOf(s.pushHub)
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     // Compiling the picture cache's SQLite build is allowed; eval of script text is not.
@@ -73,6 +75,7 @@ export function contentSecurityPolicy(s: AppSettings, self?: string): string {
         ...(s.firestoreOffline ? [] : firebaseHosts),
         ...(s.oneSignalAppId ? oneSignalHosts : []),
         ...push,
+        hub,
         tiles,
       ),
     ],

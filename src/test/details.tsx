@@ -10,23 +10,19 @@ import { PageHost } from '../platform/navigation/PageHost'
 import { container } from '../platform/state/container'
 import { openProperty } from '../screen/home/open_property'
 import { withStandin } from './standin'
-
-/** The guest-side sample user of the stand-in. */
-export const detailsUser = { id: '2', name: 'Asha Patel', pro_pic: '' }
+import { guest } from './fixtures'
 
 /**
  * Opens a stand-in property's details the way a card tap does, over a home page; `routes` get
  * stand-in pages that show "<route> page".
  */
 export async function openDetails(id: string, loggedIn: boolean, routes: RouteName[] = []) {
-  const run = await withStandin()
-  if (loggedIn) run.device.store.write('UserLogin', detailsUser)
+  const run = await withStandin({ user: loggedIn ? guest : undefined })
   container.lazyPut(HomePageController, () => new HomePageController())
   container.lazyPut(ReviewSummaryController, () => new ReviewSummaryController())
   container.lazyPut(BookrealEstateController, () => new BookrealEstateController())
   container.lazyPut(GalleryController, () => new GalleryController())
   container.lazyPut(WalletController, () => new WalletController())
-  while (appNavigator.pages().length) appNavigator.back()
   const { ViewDataScreen } = await import('../screen/home/ViewDataScreen')
   appNavigator.setRoutes({
     '/viewDataScreen': () => <ViewDataScreen />,

@@ -1,4 +1,3 @@
-import { clearJournal } from '../platform/journal'
 import { FakeAppShell } from '../platform/appShell/fakeAppShell'
 import { MemoryCredentialStore } from '../platform/credentials/fakeCredentials'
 import { MemoryDocumentStore } from '../platform/documents/fakeDocuments'
@@ -26,13 +25,8 @@ import { FakeWebviews } from '../platform/webview/fakeWebview'
 import { FakePanoramas } from '../platform/panorama/fakePanorama'
 import { FakePhotoViewers } from '../platform/photoViewer/fakePhotoViewer'
 import { FakeRazorpay } from '../platform/razorpay/fakeRazorpay'
-import { container } from '../platform/state/container'
-import { resetGlobals } from '../helpar/globals'
-import { resetProviders } from '../helpar/providers'
-import { clearLog } from '../platform/log/debugLog'
-import { resetPushAccessToken } from '../firebase_accesstoken/firebase_accesstoken'
-import { resetNotificationService } from '../screen/home/notification_service'
 import { applySettings } from '../settings'
+import { resetRun } from './reset'
 
 export interface FakePlatform extends Platform {
   readonly storeBackend: MemoryKeyValueBackend
@@ -69,13 +63,7 @@ export interface FakeOptions {
 
 /** A fresh run: fakes for every device service, real HTTP (to the stand-in on loopback). */
 export function fakeRun(options: FakeOptions = {}): FakePlatform {
-  container.reset()
-  resetGlobals()
-  resetProviders()
-  resetNotificationService()
-  resetPushAccessToken()
-  clearLog()
-  clearJournal()
+  resetRun()
   applySettings(options.siteBase ? { siteBase: options.siteBase } : undefined)
   const storeBackend = new MemoryKeyValueBackend()
   const flags = new MemoryFlagBackend()

@@ -32,3 +32,10 @@ export const countries: readonly SampleCountry[] = countryRows
 export const defaultCountry = countryRows.find((c) => c.d_con === '1') as SampleCountry
 
 export const countryNamed = (title: string) => countryRows.find((c) => c.title === title)
+
+/** A sample account by its id, as the app keeps it after a log-in. */
+export function sampleUser(id: string): Omit<SampleUser, 'password'> {
+  const user = userRows.find((u) => u.id === id)
+  if (!user) throw new Error(`no sample user ${id}`)
+  return userRecord(user)
+}

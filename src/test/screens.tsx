@@ -1,10 +1,10 @@
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { init } from '../helpar/init'
 import type { RouteName } from '../model/route_names'
 import { getPages } from '../model/routes_helper'
 import { appNavigator } from '../platform/navigation/navigator'
 import { PageHost } from '../platform/navigation/PageHost'
-import { withStandin } from './standin'
+import { requestsSettled, withStandin } from './standin'
 
 /** Route names of the navigation stack, bottom first. */
 export const stack = () => appNavigator.pages().map((p) => p.name)
@@ -15,7 +15,6 @@ export const stack = () => appNavigator.pages().map((p) => p.name)
  */
 export async function screenRun() {
   const run = await withStandin()
-  while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes(getPages)
   await init()
   return {
@@ -31,10 +30,29 @@ export async function screenRun() {
   }
 }
 
+/** The shared set-up runs this after every component test; see `requestsSettled`. */
+export const letRequestsFinish = requestsSettled
+
 /**
- * An after-each step for screens that start requests they do not wait for: once those have
- * answered, the stand-in closes at once instead of waiting for their connections to go idle.
+ * An after-each step for tests that render the root: its first page, the splash, asks for the
+ * category list and then reads the preferences, which must happen before the test's run is gone.
  */
-export function letRequestsFinish() {
-  return new Promise<void>((resolve) => setTimeout(resolve, 50))
+export async function splashSettled() {
+  if (!appNavigator.pages().some((page) => page.name === '/')) return
+  await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
+  performance.clearMarks('splash:wait')
+}
+
+/**
+ * Waits until a page opened by a tap has its code in and shows something: the first time in a
+ * file that code is compiled, which on a busy machine takes several seconds.
+ */
+export async function pageShown(name: RouteName) {
+  await waitFor(
+    () =>
+      expect(document.querySelector(`[data-route="${name}"]`)?.childElementCount).toBeGreaterThan(
+        0,
+      ),
+    { timeout: 10_000 },
+  )
 }

@@ -1,1 +1,4 @@
-export {}
+import { afterEach } from 'vitest'
+import { resetBetweenTests } from './reset'
+
+afterEach(resetBetweenTests)

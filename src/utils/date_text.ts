@@ -10,6 +10,12 @@ export function shownDate(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${pad(date.getFullYear(), 4)}`
 }
 
+/** A time as the chat shows it: "hh:mm a", the 12-hour clock with two digits and AM or PM. */
+export function shownTime(date: Date): string {
+  const hour = date.getHours() % 12 || 12
+  return `${pad(hour)}:${pad(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`
+}
+
 /**
  * A date-time in its standard text form, "yyyy-MM-dd HH:mm:ss.SSS": local time, or UTC with a
  * trailing "Z" when `utc`.

@@ -21,6 +21,3 @@ export function base64Of(bytes: Uint8Array): string {
 export function dataAddress(fileName: string, bytes: Uint8Array): string {
   return `data:${mediaTypeOf(fileName)};base64,${base64Of(bytes)}`
 }
-
-/** What an edit sends when no new picture was picked. */
-export const unchangedPicture = '0'

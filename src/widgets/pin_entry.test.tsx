@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import { fakeRun } from '../test/fakePlatform'
@@ -42,7 +42,7 @@ describe('pinEntry', () => {
       '',
       '',
     ])
-    code.clear()
+    act(() => code.clear())
     expect(await screen.findByLabelText('Verification Code')).toHaveValue('')
     expect(container.querySelector('.pin-cells')?.textContent).toBe('')
   })

@@ -45,6 +45,7 @@ export class PushStandin {
       pushServiceAccount: JSON.stringify(key),
       pushProjectId: key.project_id,
       pushSendBase: `${this.base()}push/fcm/`,
+      pushHub: `${this.base()}push-hub/listen`,
     }
   }
 

@@ -45,6 +45,12 @@ export class LocaleFacility extends ChangeNotifier {
     return text
   }
 
+  /** Forgets the tables and the locale; only tests start a second run in one process. */
+  reset() {
+    this.#tables.clear()
+    this.#locale = undefined
+  }
+
   get isRightToLeft() {
     return rightToLeft.has(this.#locale?.languageCode ?? '')
   }

@@ -77,6 +77,30 @@ describe('PageHost', () => {
     act(() => nav.handleBack())
     expect(screen.getByText('blocking')).toBeVisible()
   })
+
+  it('builds the pages below no second time for a push or a pop, and every page on a rebuild', () => {
+    const nav = new Navigator()
+    const builds = { a: 0, b: 0 }
+    nav.setRoutes({
+      '/a': () => {
+        builds.a++
+        return <p>a</p>
+      },
+      '/b': () => {
+        builds.b++
+        return <p>b</p>
+      },
+    })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    act(() => void nav.toNamed('/b'))
+    act(() => void nav.show('sheet', () => <p>sheet</p>))
+    act(() => nav.back())
+    expect(builds).toEqual({ a: 1, b: 1 })
+
+    act(() => nav.rebuildAll())
+    expect(builds).toEqual({ a: 2, b: 2 })
+  })
 })
 
 function Closing() {

@@ -1,11 +1,13 @@
 import {
   Suspense,
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
+  type ReactNode,
   type RefObject,
 } from 'react'
 import {
@@ -58,6 +60,17 @@ export function isShown(element: Element | null) {
   return element !== null && element.closest('[hidden]') === null
 }
 
+/**
+ * One page's content, built again only for a rebuild of every page: a push or a pop leaves the
+ * pages below as they are (they still follow their own controllers).
+ */
+const PageContent = memo(function PageContent(props: {
+  build: () => ReactNode
+  generation: number
+}) {
+  return props.build()
+})
+
 /** Renders the whole stack: pages below the top stay mounted but hidden. */
 export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
   const pages = useSyncExternalStore(nav.subscribe, nav.pages, nav.pages)
@@ -79,10 +92,14 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
               data-route={page.name}
             >
               {page.kind === 'page' ? (
-                <Suspense fallback={null}>{page.build()}</Suspense>
+                <Suspense fallback={null}>
+                  <PageContent build={page.build} generation={nav.generation} />
+                </Suspense>
               ) : (
                 <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
-                  <Suspense fallback={null}>{page.build()}</Suspense>
+                  <Suspense fallback={null}>
+                    <PageContent build={page.build} generation={nav.generation} />
+                  </Suspense>
                 </Overlay>
               )}
             </div>

@@ -44,6 +44,7 @@ export class Navigator<Name extends string = string> {
   #listeners = new Set<() => void>()
   #backHandlers = new Map<number, BackHandler[]>()
   #snapshot: readonly Page[] = []
+  #generation = 0
   onExit: () => void = () => {}
 
   setRoutes(table: RouteTable<Name>) {
@@ -159,7 +160,13 @@ export class Navigator<Name extends string = string> {
 
   /** Rebuilds every page on the stack (a locale switch). */
   rebuildAll() {
+    this.#generation++
     this.#changed()
+  }
+
+  /** Counts the rebuilds of every page; the pages below the top are drawn again only then. */
+  get generation() {
+    return this.#generation
   }
 
   #named(name: Name, args: RouteArgs): Omit<Entry, 'key' | 'resolve'> {

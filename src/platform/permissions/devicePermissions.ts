@@ -1,9 +1,12 @@
-import { Camera } from '@capacitor/camera'
 import { Device } from '@capacitor/device'
-import { Geolocation } from '@capacitor/geolocation'
 import { LocalNotifications } from '@capacitor/local-notifications'
 import type { PermissionState } from '@capacitor/core'
 import type { DeviceInfo, PermissionAnswer, PermissionKind, Permissions } from './permissions'
+
+// The camera and location plugins come in with the picker and the location layer, not with the
+// first screen.
+const camera = () => import('@capacitor/camera').then((plugin) => plugin.Camera)
+const geolocation = () => import('@capacitor/geolocation').then((plugin) => plugin.Geolocation)
 
 function answer(state: PermissionState | 'limited' | undefined): PermissionAnswer {
   switch (state) {
@@ -28,9 +31,9 @@ export class DevicePermissions implements Permissions {
       switch (kind) {
         case 'photos':
         case 'storage':
-          return answer((await Camera.checkPermissions()).photos)
+          return answer((await (await camera()).checkPermissions()).photos)
         case 'location':
-          return answer((await Geolocation.checkPermissions()).location)
+          return answer((await (await geolocation()).checkPermissions()).location)
         case 'notification':
           return answer((await LocalNotifications.checkPermissions()).display)
         case 'phone':
@@ -46,9 +49,14 @@ export class DevicePermissions implements Permissions {
       switch (kind) {
         case 'photos':
         case 'storage':
-          return answer((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+          return answer(
+            (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+          )
         case 'location':
-          return answer((await Geolocation.requestPermissions({ permissions: ['location'] })).location)
+          return answer(
+            (await (await geolocation()).requestPermissions({ permissions: ['location'] }))
+              .location,
+          )
         case 'notification':
           return answer((await LocalNotifications.requestPermissions()).display)
         case 'phone':

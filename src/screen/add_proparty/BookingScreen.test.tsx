@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { BookingController } from '../../controller/BookingController'
 import { globals } from '../../helpar/globals'
 import { container } from '../../platform/state/container'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
 afterEach(letRequestsFinish)

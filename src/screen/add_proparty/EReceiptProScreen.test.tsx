@@ -5,7 +5,7 @@ import { globals } from '../../helpar/globals'
 import { localeFacility } from '../../platform/locale/locale'
 import { container } from '../../platform/state/container'
 import { LocaleString } from '../../utils/LocaleString'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 import { openOwnerReceipt } from './open_page'
 

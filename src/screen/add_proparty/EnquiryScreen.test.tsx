@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun } from '../../test/screens'
 
 afterEach(letRequestsFinish)

@@ -8,7 +8,7 @@ import { colorNotifire } from '../../helpar/providers'
 import { getPages } from '../../model/routes_helper'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
 afterEach(letRequestsFinish)

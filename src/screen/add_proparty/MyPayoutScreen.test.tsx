@@ -5,7 +5,7 @@ import { PayOutController } from '../../controller/PayOutController'
 import { globals } from '../../helpar/globals'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun, stack } from '../../test/screens'
 
 afterEach(letRequestsFinish)

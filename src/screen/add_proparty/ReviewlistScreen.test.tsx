@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { ReviewlistController } from '../../controller/ReviewlistController'
 import { container } from '../../platform/state/container'
-import { sampleUser } from '../../test/sample_users'
+import { sampleUser } from '../../test/fixtures'
 import { letRequestsFinish, screenRun } from '../../test/screens'
 
 afterEach(letRequestsFinish)

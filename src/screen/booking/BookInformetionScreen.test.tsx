@@ -16,7 +16,6 @@ const patient = { timeout: 5000 }
 async function openForm() {
   const run = await withStandin()
   container.lazyPut(ReviewSummaryController, () => new ReviewSummaryController())
-  while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes({
     '/bookInformetionScreen': () => <BookInformetionScreen />,
     '/reviewSummaryScreen': () => <p>summary page</p>,

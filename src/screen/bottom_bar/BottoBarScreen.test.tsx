@@ -8,7 +8,8 @@ import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
 import { container } from '../../platform/state/container'
 import { fakeRun } from '../../test/fakePlatform'
-import { screenRun, stack } from '../../test/screens'
+import { pageShown, screenRun, stack } from '../../test/screens'
+import { requestsSettled } from '../../test/standin'
 import { askTabLocation } from './BottoBarScreen'
 
 // The bar stays mounted (hidden) under a page pushed over it.
@@ -47,6 +48,7 @@ describe('BottoBarScreen', () => {
       await barWith('Yes')
       await userEvent.click(tab(name))
       expect(stack()).toEqual(['/BottoBarScreen', '/Login'])
+      await pageShown('/Login')
       expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
       expect(tab(name)).toHaveAttribute('aria-selected', 'false')
     },
@@ -104,6 +106,8 @@ describe('BottoBarScreen', () => {
     for (const path of ['u_dashboard.php', 'u_facility.php', 'u_property_list.php']) {
       await waitFor(() => expect(run.backend.requests(`user_api/${path}`)).toHaveLength(1))
     }
+    // The home tab's own requests too: what follows the tap is all the tap's.
+    await requestsSettled()
     const before = run.backend.log.length
     await act(async () => {
       await userEvent.click(ownerButton()!)

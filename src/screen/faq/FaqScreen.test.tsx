@@ -3,16 +3,15 @@ import userEvent from '@testing-library/user-event'
 import { FaqController } from '../../controller/FaqController'
 import { colorNotifire } from '../../helpar/providers'
 import { container } from '../../platform/state/container'
-import { letRequestsFinish, screenRun } from '../../test/screens'
-
-afterEach(letRequestsFinish)
+import { screenRun } from '../../test/screens'
+import { guest, userRecord } from '../../test/fixtures'
 
 type Run = Awaited<ReturnType<typeof screenRun>>
 
 /** The FAQ opened as the account tab's row does: the request started, not awaited. */
 async function openFaq(setUp: (run: Run) => void | Promise<void> = () => undefined) {
   const run = await screenRun()
-  run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+  run.device.store.write('UserLogin', userRecord(guest))
   await setUp(run)
   void container.find(FaqController).getFaqDataApi()
   await run.open('/faqScreen')

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HomePageController } from '../../controller/HomePageController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { detailsUser } from '../../test/details'
+import { guest as detailsUser } from '../../test/fixtures'
 import { cardTitles, openPage } from '../../test/discovery'
 import { stack } from '../../test/screens'
 

@@ -10,15 +10,14 @@ import { container } from '../../platform/state/container'
 import { applySettings } from '../../settings'
 import { withStandin } from '../../test/standin'
 import { HomeScreen } from './HomeScreen'
-import { chatTargetOf, resetOpenedPushes } from './opened_push'
+import { chatTargetOf } from './opened_push'
+import { guest, userRecord } from '../../test/fixtures'
 
-const user = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
+const user = userRecord(guest)
 let renders = 0
 
 async function openHome(setUp?: (run: Awaited<ReturnType<typeof withStandin>>) => void) {
   const run = await withStandin()
-  resetOpenedPushes()
-  while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes({
     '/Login': () => <p>log-in page</p>,
     '/notificationScreen': () => <p>notification page</p>,
@@ -209,8 +208,8 @@ describe('HomeScreen', () => {
 
   it('opens the chat of a push that opened the app, once, and only for a backend id', async () => {
     const opened: ChatTarget[] = []
-    setChatOpener((target) => opened.push(target))
     const { device } = await openHome()
+    setChatOpener((target) => opened.push(target))
     await waitForFeed()
     act(() => void appNavigator.to(() => <HomeScreen />, 'home again'))
     device.push.open({ data: { id: '3', name: 'Lena Fischer', propic: 'images/p.svg' } })
@@ -224,7 +223,7 @@ describe('HomeScreen', () => {
     [{ id: 'users/3', name: 'A', propic: 'p' }, false],
     [{ id: '', name: 'A', propic: 'p' }, false],
   ])('takes the push data %j: %s', (data, taken) => {
-    expect(chatTargetOf({ data: data }) !== undefined).toBe(taken)
+    expect(chatTargetOf(data) !== undefined).toBe(taken)
   })
 })
 

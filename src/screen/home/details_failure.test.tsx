@@ -10,8 +10,9 @@ import { applySettings } from '../../settings'
 import { withStandin } from '../../test/standin'
 import { openProperty } from './open_property'
 import { ViewDataScreen } from './ViewDataScreen'
+import { guest, userRecord } from '../../test/fixtures'
 
-const user = { id: '2', name: 'Asha Patel', pro_pic: '' }
+const user = { ...userRecord(guest), pro_pic: '' }
 
 /** A home page with the details route, as the discovery screens reach it. */
 async function start(loggedIn = false) {
@@ -21,7 +22,6 @@ async function start(loggedIn = false) {
   container.lazyPut(ReviewSummaryController, () => new ReviewSummaryController())
   container.lazyPut(BookrealEstateController, () => new BookrealEstateController())
   container.lazyPut(GalleryController, () => new GalleryController())
-  while (appNavigator.pages().length) appNavigator.back()
   appNavigator.setRoutes({ '/viewDataScreen': () => <ViewDataScreen /> })
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>home</p>, 'home'))

@@ -35,14 +35,26 @@ describe('foreground pushes', () => {
     })
   })
 
-  it('open the chat from a tapped notification, refusing an id that is not one path segment', () => {
+  it.each([
+    ['an id of more than one path segment', '{"id":"users/9","name":"x","propic":""}'],
+    ['a payload that is not JSON', 'not json'],
+    ['a payload without the keys', '{}'],
+    ['a name that is not a text', '{"id":"2","name":null,"propic":"p.png"}'],
+    ['a picture that is not a text', '{"id":"2","name":"Asha"}'],
+    ['a payload that is a list', '["2","Asha","p.png"]'],
+  ])('open no chat from a tapped notification with %s', (_, payload) => {
     fakeRun()
     const open = vi.fn()
     setChatOpener(open)
-    onDidReceiveNotificationResponse('{"id":"users/9","name":"x","propic":""}')
-    onDidReceiveNotificationResponse('not json')
-    onDidReceiveNotificationResponse('{"id":"2","name":"Asha","propic":"p.png"}')
-    expect(open).toHaveBeenCalledOnce()
-    expect(open).toHaveBeenCalledWith({ id: '2', name: 'Asha', propic: 'p.png' })
+    onDidReceiveNotificationResponse(payload)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('open the chat with the sender a tapped notification names', () => {
+    fakeRun()
+    const open = vi.fn()
+    setChatOpener(open)
+    onDidReceiveNotificationResponse('{"id":"12","name":"Asha","propic":"null"}')
+    expect(open).toHaveBeenCalledExactlyOnceWith({ id: '12', name: 'Asha', propic: 'null' })
   })
 })

@@ -1,10 +1,10 @@
 import { globals } from '../../helpar/globals'
 import { openChat } from '../../firebase/chat_opener'
-import { isDocumentId } from '../../platform/documents/documentId'
 import { logInfo } from '../../platform/log/debugLog'
 import type { LocalNotifications } from '../../platform/notifications/notifications'
 import { platform } from '../../platform/platform'
 import type { PushMessage } from '../../platform/push/push'
+import { chatTargetOf } from './opened_push'
 
 const channelId = 'high_importance_channel'
 const channelName = 'High Importance Notifications'
@@ -75,21 +75,18 @@ export async function initializeNotifications() {
   await localNotificationsPlugin.initialize(options)
 }
 
-/** A tapped notification opens the chat with its sender. */
+/** A tapped notification opens the chat with its sender; a payload without the three texts opens nothing. */
 export function onDidReceiveNotificationResponse(payload: string) {
+  let data: unknown
   try {
-    const data = JSON.parse(payload) as Record<string, unknown>
-    const id = data.id
-    // The id names a chat user document: only one path segment is accepted.
-    if (!isDocumentId(id)) return
-    openChat({
-      id,
-      name: typeof data.name === 'string' ? data.name : '',
-      propic: typeof data.propic === 'string' ? data.propic : '',
-    })
+    data = JSON.parse(payload)
   } catch {
     logInfo('notification tap: unreadable payload')
+    return
   }
+  const target =
+    data && typeof data === 'object' ? chatTargetOf(data as Record<string, unknown>) : undefined
+  if (target) openChat(target)
 }
 
 /** Background pushes are shown by the system; nothing to do here. */

@@ -3,9 +3,13 @@ import { isDocumentId } from '../../platform/documents/documentId'
 import { platform } from '../../platform/platform'
 import type { PushMessage } from '../../platform/push/push'
 
-/** A push's sender id becomes a document path: only the backend's form (no "/") is taken. */
-export function chatTargetOf(message: PushMessage) {
-  const { id, name, propic } = message.data
+/**
+ * The conversation a push's data (or a tapped notification's payload) names: all three values
+ * must be texts, and the sender id becomes a document path, so only the backend's form (no "/")
+ * is taken.
+ */
+export function chatTargetOf(data: Record<string, unknown>) {
+  const { id, name, propic } = data
   if (!isDocumentId(id) || typeof name !== 'string' || typeof propic !== 'string') return
   return { id, name, propic }
 }
@@ -17,7 +21,7 @@ export function listenToOpenedPushes() {
   if (listeningToOpenedPushes) return
   listeningToOpenedPushes = true
   const open = (message: PushMessage | null) => {
-    const target = message ? chatTargetOf(message) : undefined
+    const target = message ? chatTargetOf(message.data) : undefined
     if (target) openChat(target)
   }
   const push = platform().push

@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs'
 import { act, render, screen } from '@testing-library/react'
 import { Profiler } from 'react'
 import userEvent from '@testing-library/user-event'
-import { MyApp, resetShell, translationsReady } from '../../helpar/MyApp'
+import { MyApp, translationsReady } from '../../helpar/MyApp'
 import { colorNotifire } from '../../helpar/providers'
 import { localeFacility } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { fakeRun, type FakePlatform } from '../../test/fakePlatform'
+import { splashSettled } from '../../test/screens'
 import { LocaleString } from '../../utils/LocaleString'
 import LanguageScreenDefault, { LanguageScreen, languageList } from './LanguageScreen'
 
@@ -16,9 +17,9 @@ beforeEach(() => {
   // The root loads the tables beside the first screen; here they are in from the start.
   localeFacility.addTranslations(LocaleString.keys())
   device = fakeRun()
-  while (appNavigator.pages().length) appNavigator.back()
-  resetShell()
 })
+
+afterEach(splashSettled)
 
 function openApp() {
   const view = render(<MyApp />)

@@ -1,8 +1,6 @@
 import { act, screen } from '@testing-library/react'
 import { appNavigator } from '../../platform/navigation/navigator'
-import { letRequestsFinish, screenRun } from '../../test/screens'
-
-afterEach(letRequestsFinish)
+import { screenRun } from '../../test/screens'
 
 async function openPage(args: { title: string; discription?: string }) {
   const run = await screenRun()

@@ -1,17 +1,16 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { NotificationController } from '../../controller/NotificationController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { letRequestsFinish, screenRun } from '../../test/screens'
-
-afterEach(letRequestsFinish)
+import { screenRun } from '../../test/screens'
+import { guest, userRecord } from '../../test/fixtures'
 
 type Run = Awaited<ReturnType<typeof screenRun>>
 
 async function openNotifications(setUp: (run: Run) => void = () => undefined) {
   const run = await screenRun()
-  run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+  run.device.store.write('UserLogin', userRecord(guest))
   setUp(run)
   await run.open('/notificationScreen')
   await screen.findByRole('heading', { name: 'Notification' })
@@ -88,7 +87,7 @@ describe('NotificationScreen', () => {
     )
     backend.db.switches.fault = {}
     await userEvent.click(screen.getByRole('button', { name: 'Back' }))
-    void appNavigator.toNamed('/notificationScreen')
+    act(() => void appNavigator.toNamed('/notificationScreen'))
     await screen.findAllByRole('listitem')
     expect(backend.requests('user_api/notification.php')).toHaveLength(2)
   })

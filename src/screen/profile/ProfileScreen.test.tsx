@@ -8,12 +8,10 @@ import { colorNotifire } from '../../helpar/providers'
 import { getPages } from '../../model/routes_helper'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { appNavigator } from '../../platform/navigation/navigator'
-import { sampleUser } from '../../test/sample_users'
-import { letRequestsFinish, screenRun, stack } from '../../test/screens'
+import { pageShown, screenRun, stack } from '../../test/screens'
+import { guest, userRecord } from '../../test/fixtures'
 
-const asha = sampleUser('2')
-
-afterEach(letRequestsFinish)
+const asha = userRecord(guest)
 
 /** The stand-in keeps an uploaded picture among its own; the test takes it away again. */
 function removeUpload(path: string) {
@@ -146,6 +144,7 @@ describe('ProfileScreen', () => {
     const { backend } = await openTab()
     await userEvent.click(row(name))
     await waitFor(() => expect(stack()).toEqual(['/profileScreen', route]))
+    await pageShown(route)
     if (endpoint) {
       await waitFor(() => expect(backend.lastBody(`user_api/${endpoint}`)).toContain('"uid":"2"'))
     }
@@ -158,6 +157,7 @@ describe('ProfileScreen', () => {
     await userEvent.click(row(/^Country/))
     expect(stack()).toEqual(['/profileScreen'])
     await waitFor(() => expect(stack()).toEqual(['/profileScreen', '/selectCountryScreen']))
+    await pageShown('/selectCountryScreen')
     expect(backend.lastBody('user_api/u_country.php')).toBe('{"uid":"2"}')
   })
 
@@ -358,6 +358,8 @@ describe('the Account tab of the bar', () => {
     const run = await screenRun()
     await signIn(run)
     await run.open('/BottoBarScreen')
+    // The home tab claims the system back when it mounts: it has to be in before the switch.
+    await screen.findByRole('region', { name: 'Home', hidden: true })
     await userEvent.click(await screen.findByRole('tab', { name: 'Account' }))
     await screen.findByRole('region', { name: 'Profile' })
     return run

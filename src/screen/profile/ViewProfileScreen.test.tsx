@@ -1,14 +1,12 @@
 import { rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { passwordCredential } from '../../Api/data_store'
 import { pickedPicture } from '../../platform/imagePicker/fakeImagePicker'
 import { appNavigator } from '../../platform/navigation/navigator'
-import { sampleUser } from '../../test/sample_users'
-import { letRequestsFinish, screenRun, stack } from '../../test/screens'
-
-afterEach(letRequestsFinish)
+import { screenRun, stack } from '../../test/screens'
+import { guest, userRecord } from '../../test/fixtures'
 
 /** The stand-in keeps an uploaded picture among its own; the test takes it away again. */
 function removeUpload(path: string) {
@@ -16,7 +14,7 @@ function removeUpload(path: string) {
 }
 
 // Registered with another country code: the form still reads "+91".
-const asha = { ...sampleUser('2'), ccode: '+44' }
+const asha = { ...userRecord(guest), ccode: '+44' }
 
 /** The form opened over a page, as from the account tab's "Profile" row. */
 async function openForm(user: Record<string, unknown> | null = asha) {
@@ -25,7 +23,7 @@ async function openForm(user: Record<string, unknown> | null = asha) {
   await run.device.credentials.set(passwordCredential, 'guest123')
   run.device.documents.docs.set('users/2', { uid: '2', name: 'Asha Patel' })
   await run.open('/languageScreen')
-  void appNavigator.toNamed('/viewProfileScreen')
+  act(() => void appNavigator.toNamed('/viewProfileScreen'))
   await screen.findByRole('button', { name: 'Update' })
   return run
 }

@@ -1,22 +1,21 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { letRequestsFinish, screenRun, stack } from '../../test/screens'
-
-afterEach(letRequestsFinish)
+import { screenRun, stack } from '../../test/screens'
+import { guest, userRecord } from '../../test/fixtures'
 
 type Run = Awaited<ReturnType<typeof screenRun>>
 
 /** The country screen over a page, opened as the account tab does: after the list's request. */
 async function openCountries(setUp: (run: Run) => void = () => undefined, { load = true } = {}) {
   const run = await screenRun()
-  run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+  run.device.store.write('UserLogin', userRecord(guest))
   setUp(run)
   if (load) await container.find(SelectCountryController).getCountryApi()
   await run.open('/languageScreen')
-  void appNavigator.toNamed('/selectCountryScreen')
+  act(() => void appNavigator.toNamed('/selectCountryScreen'))
   await screen.findByRole('button', { name: 'Continue' })
   return run
 }

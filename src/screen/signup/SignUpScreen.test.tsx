@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { SignUpController } from '../../controller/SignUpController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
-import { screenRun, stack } from '../../test/screens'
+import { pageShown, screenRun, stack } from '../../test/screens'
 
 // Each chain is several requests, and a page's code loads on its first opening: room for a
 // loaded machine.
@@ -116,6 +116,7 @@ describe('SignUpScreen', { timeout: 15_000 }, () => {
     await userEvent.click(terms())
     await userEvent.click(continueButton())
     await waitFor(() => expect(stack()).toEqual(['/OnBordingScreen', '/BottoBarScreen']))
+    await pageShown('/BottoBarScreen')
     // The referral code is never sent.
     expect(run.bodies('u_reg_user.php')).toEqual([
       `{"name":"Meera Nair","email":"meera@example.com","mobile":"${free}","ccode":"+91","password":"meera789"}`,

@@ -2,8 +2,9 @@ import { screen, waitFor } from '@testing-library/react'
 import { globals } from '../../helpar/globals'
 import { container } from '../../platform/state/container'
 import { applySettings } from '../../settings'
-import { screenRun, stack } from '../../test/screens'
+import { pageShown, screenRun, stack } from '../../test/screens'
 import { splashTarget } from './SpleshScreen'
+import { guest, userRecord } from '../../test/fixtures'
 
 describe('splashTarget', () => {
   it.each([
@@ -55,6 +56,7 @@ describe('SpleshScreen', () => {
     run.device.store.write('userType', 'user')
     await run.open('/')
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
+    await pageShown('/BottoBarScreen')
   }, 10_000)
 
   it('loads only code and pictures during its wait: no controller and no request of the next screen', async () => {
@@ -65,7 +67,7 @@ describe('SpleshScreen', () => {
     await prefs.setBool('Firstuser', true)
     await prefs.setBool('Remember', true)
     run.device.store.write('userType', 'user')
-    run.device.store.write('UserLogin', { id: '2', name: 'Asha Patel' })
+    run.device.store.write('UserLogin', userRecord(guest))
     await run.open('/')
     await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
     // The bar's and the home tab's code is in well before the timer fires.

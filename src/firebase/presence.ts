@@ -1,0 +1,44 @@
+import { isDocumentId } from '../platform/documents/documentId'
+import { logInfo } from '../platform/log/debugLog'
+import { platform } from '../platform/platform'
+import { chatUser, usersCollection } from './chat_room'
+
+/** The user last marked online, so that leaving marks the same one offline after a log-out. */
+let marked: string | undefined
+let listening = false
+
+/**
+ * Sets "isOnline" of the logged-in user's chat record. The update never creates a record, and
+ * its failure is only logged.
+ */
+export function markPresence(online: boolean) {
+  const { id } = chatUser()
+  const uid = online ? id : (marked ?? id)
+  if (!isDocumentId(uid)) return
+  marked = online ? uid : undefined
+  platform()
+    .documents.update(usersCollection, uid, { isOnline: online })
+    .catch(() => logInfo('chat presence: update failed'))
+}
+
+/**
+ * A logged-in user is online while the app is in the foreground: from start-up, whenever it
+ * comes back to the front and when a chat screen opens (after a log-in, whose record says
+ * offline); offline once it goes to the back or the page is left.
+ */
+export function installPresence() {
+  markPresence(true)
+  if (typeof document === 'undefined' || listening) return
+  listening = true
+  document.addEventListener('visibilitychange', () =>
+    markPresence(document.visibilityState === 'visible'),
+  )
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) markPresence(true)
+  })
+  window.addEventListener('pagehide', () => markPresence(false))
+}
+
+export function resetPresence() {
+  marked = undefined
+}

@@ -22,6 +22,8 @@ const list = () => screen.findByRole('list', { name: 'Favorites' })
 async function showHome() {
   fireEvent.click(screen.getByRole('tab', { name: 'Home' }))
   await waitFor(() => expect(document.querySelector('.favorite-screen')).toBeNull())
+  // The view's effects (its claim on the system back) end after it leaves the page.
+  await act(() => Promise.resolve())
 }
 const cards = async () =>
   within(await list())

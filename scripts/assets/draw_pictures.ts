@@ -899,7 +899,7 @@ put(
   ),
 )
 
-// The owner receipt's copy mark: two overlapping sheets.
+// The receipts' copy mark: two overlapping sheets.
 put(
   'copy.png',
   png(
@@ -945,6 +945,16 @@ for (const size of [32, 192]) {
     ),
   )
 }
+
+// The rating bar's stars (drawn black: the bar tints them).
+const starInside = (x: number, y: number) => star(0.5 + (x - 0.5) * 1.35, 0.53 + (y - 0.53) * 1.35)
+const starOutline = (x: number, y: number) => star(x, y) && !starInside(x, y)
+put('starBold.png', png(60, 60, layers([star, black])))
+put('Star.png', png(60, 60, layers([starOutline, black])))
+put(
+  'star-half.png',
+  png(60, 60, layers([(x, y) => starOutline(x, y) || (x <= 0.5 && star(x, y)), black])),
+)
 
 // The Android project's launcher icons and launch screens, the same house in every density. These
 // replace what the project template brought, so they are written every run.

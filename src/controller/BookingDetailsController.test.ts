@@ -22,17 +22,36 @@ describe('BookingDetailsController', () => {
     expect(details.isLoaded).toBe(true)
   })
 
+  it('lowers the loaded flag while a booking is asked for', async () => {
+    const { details } = await start()
+    await details.getbookingDetails('4')
+    const seen: boolean[] = []
+    details.subscribe(() => seen.push(details.isLoaded))
+    await details.getbookingDetails('8')
+    expect(seen).toEqual([false, true])
+  })
+
   it.each([
-    ['null "bookdetails"', { bookdetails: null, Result: 'false' }, undefined],
-    ['a "book_date" that is not a date', { bookdetails: { book_date: 'soon' } }, 'kept'],
-  ])('handles %s', async (_, reply, outcome) => {
+    ['null "bookdetails"', { bookdetails: null, Result: 'false' }, true, false],
+    ['status 500', 500, true, false],
+    ['a "book_date" that is not a date', { bookdetails: { book_date: 'soon' } }, false, true],
+    ['a body that is not JSON', 'not-json', false, true],
+  ])('after %s holds no booking opened before', async (_, fault, loaded, failed) => {
     const { details, backend } = await start()
     await details.getbookingDetails('4')
-    const kept = details.bookDetailsInfo
-    backend.fault('u_book_details.php', reply)
-    await details.getbookingDetails('4')
-    if (outcome === 'kept') expect(details.bookDetailsInfo).toBe(kept)
-    else expect(details.bookDetailsInfo?.bookdetails).toBeUndefined()
+    backend.fault('u_book_details.php', fault)
+    await details.getbookingDetails('8')
+    expect(details.bookDetailsInfo?.bookdetails).toBeUndefined()
+    expect([details.isLoaded, details.isLoadFailed]).toEqual([loaded, failed])
+  })
+
+  it('keeps only the latest booking asked for when replies cross', async () => {
+    const { details, backend } = await start()
+    backend.db.switches.delays = { 'u_book_details.php': [300, 0] }
+    const first = details.getbookingDetails('4')
+    await details.getbookingDetails('8')
+    await first
+    expect(details.bookDetailsInfo?.bookdetails?.bookId).toBe('8')
   })
 
   it.each([
@@ -53,6 +72,29 @@ describe('BookingDetailsController', () => {
     await vi.waitFor(() => {
       expect(details.bookDetailsInfo?.bookdetails?.isRate).toBe('1')
     })
+  })
+
+  it('waits for the reloaded booking after a rating, and sends one rating at a time', async () => {
+    const { details, backend } = await start()
+    await details.getbookingDetails('4')
+    backend.db.switches.delays = { 'u_rate_update.php': [100], 'u_book_details.php': [200] }
+    const rating = details.reviewUpdateApi('4')
+    expect(details.isRating).toBe(true)
+    await details.reviewUpdateApi('4')
+    await rating
+    expect(backend.requests('user_api/u_rate_update.php')).toHaveLength(1)
+    expect([details.isRating, details.isLoaded]).toEqual([false, false])
+    await vi.waitFor(() => expect(details.isLoaded).toBe(true))
+    expect(details.bookDetailsInfo?.bookdetails?.isRate).toBe('1')
+  })
+
+  it('leaves the receipt open when the sheet was closed while the rating ran', async () => {
+    const { details, backend } = await start()
+    backend.db.switches.delays = { 'u_rate_update.php': [100] }
+    const rating = details.reviewUpdateApi('4')
+    appNavigator.back()
+    await rating
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['receipt'])
   })
 
   it('shows nothing when the rating is refused and keeps the sheet', async () => {

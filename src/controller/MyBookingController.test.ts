@@ -27,21 +27,61 @@ describe('MyBookingController', () => {
     expect(bookings.isLoaded).toBe(true)
   })
 
-  it('shows a row amount as decimals, or the price as it came', async () => {
+  it('shows a row amount as decimals, empty or missing as 0, or the price as it came', async () => {
     const { bookings, backend } = await start()
     backend.fault('u_book_status_wise.php', {
       statuswise: [
         { prop_price: '500.0', total_day: '3' },
-        { prop_price: '72.5', total_day: '2' },
+        { prop_price: '120', total_day: '3' },
+        { prop_price: '72.5', total_day: '3' },
+        { prop_price: '', total_day: '3' },
+        { prop_price: '80' },
         { prop_price: 'on request', total_day: '2' },
       ],
     })
     await bookings.statusWiseBooking()
-    expect(bookings.statusWiseBookInfo!.statuswise.map((r) => r.amount)).toEqual([
+    expect(bookings.rows.map((r) => r.amount)).toEqual([
       '1500',
-      '145',
+      '360',
+      '217.5',
+      '0',
+      '0',
       'on request',
     ])
+  })
+
+  it("never lists one group's reply under the other group", async () => {
+    const { bookings, backend } = await start()
+    backend.db.switches.delays = { 'u_book_status_wise.php': [300, 0] }
+    const active = bookings.statusWiseBooking()
+    bookings.status = 'completed'
+    await bookings.statusWiseBooking()
+    expect(bookings.rows.map((r) => r.bookId)).toEqual(['6', '5', '4'])
+    await active
+    expect([bookings.rows.map((r) => r.bookId), bookings.isLoaded]).toEqual([
+      ['6', '5', '4'],
+      true,
+    ])
+    // A refused load of the other group keeps nothing to show under it.
+    bookings.status = 'active'
+    backend.fault('u_book_status_wise.php', 500)
+    await bookings.statusWiseBooking()
+    expect([bookings.rows, bookings.isLoaded]).toEqual([[], true])
+  })
+
+  it.each([
+    ['a body that is not JSON', 'not-json' as const],
+    ['a list element that is not a record', { statuswise: [1] }],
+  ])('marks the load failed after %s, until the next load', async (_, fault) => {
+    const { bookings, backend } = await start()
+    backend.fault('u_book_status_wise.php', fault)
+    await bookings.statusWiseBooking()
+    expect([bookings.isLoaded, bookings.isLoadFailed]).toEqual([false, true])
+    backend.db.switches.fault = {}
+    const next = bookings.statusWiseBooking()
+    expect(bookings.isLoadFailed).toBe(false)
+    await next
+    expect([bookings.isLoaded, bookings.rows.length]).toEqual([true, 4])
   })
 
   it('keeps the list on status 500 and raises the flag; a bad element keeps it lowered', async () => {
@@ -70,6 +110,19 @@ describe('MyBookingController', () => {
     await vi.waitFor(() => {
       expect(backend.requests('user_api/u_book_status_wise.php')).toHaveLength(1)
     })
+  })
+
+  it('sends one cancellation at a time, and leaves the screen alone once the sheet is closed', async () => {
+    const { bookings, backend } = await start()
+    backend.db.switches.delays = { 'u_book_cancle.php': [200] }
+    const first = bookings.bookingCancle('1', 'Others')
+    expect(bookings.isCancelling).toBe(true)
+    await bookings.bookingCancle('1', 'Others')
+    appNavigator.back()
+    await first
+    expect(backend.requests('user_api/u_book_cancle.php')).toHaveLength(1)
+    expect(bookings.isCancelling).toBe(false)
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['mybooking'])
   })
 
   it('shows a refusal and keeps the sheet open without reloading', async () => {

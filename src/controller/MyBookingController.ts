@@ -1,9 +1,11 @@
 import { actionReply, memberUid } from '../Api/api'
 import { request } from '../Api/request'
-import { StatusWiseBookInfo } from '../model/ststuswisebook_info'
+import { StatusWiseBookInfo, type Statuswise } from '../model/ststuswisebook_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
+
+const noRows: readonly Statuswise[] = []
 
 /** The guest's bookings of one status group, and their cancellation. */
 export class MyBookingController extends Controller {
@@ -11,38 +13,80 @@ export class MyBookingController extends Controller {
   /** "active" or "completed". */
   status = 'active'
   isLoaded = false
+  /** The latest load ended without a reply (no answer, an unreadable one). */
+  isLoadFailed = false
+  /** A cancellation is on its way: another is not sent. */
+  isCancelling = false
+  /** The status group the kept reply lists. */
+  #listStatus: string | undefined
+  #latestLoad = 0
 
-  async statusWiseBooking() {
-    this.isLoaded = false
-    this.update()
-    await request({
-      name: 'MyBookingController.statusWiseBooking',
-      endpoint: 'u_book_status_wise.php',
-      body: () => ({ uid: memberUid(), status: this.status }),
-      read: StatusWiseBookInfo.fromJson,
-      onReply: (reply) => {
-        if (reply.ok) this.statusWiseBookInfo = reply.value
-        this.isLoaded = true
-        this.update()
-      },
-    })
+  /** The rows of the kept reply when it lists the current status group; none otherwise. */
+  get rows(): readonly Statuswise[] {
+    if (this.#listStatus !== this.status) return noRows
+    return this.statusWiseBookInfo?.statuswise ?? noRows
   }
 
-  /** Every status-200 reply is shown; only an accepted one reloads and closes the sheet. */
-  async bookingCancle(bookId: string, reason: string) {
-    await request({
-      name: 'MyBookingController.bookingCancle',
-      endpoint: 'u_book_cancle.php',
-      body: () => ({ uid: memberUid(), book_id: bookId, cancle_reason: reason }),
-      read: actionReply,
+  /**
+   * Loads can overlap (a tab tap while one runs): a reply for a group other than the current one
+   * is not kept, so a tab never shows the other tab's bookings.
+   */
+  async statusWiseBooking() {
+    const status = this.status
+    const ticket = ++this.#latestLoad
+    this.isLoaded = false
+    this.isLoadFailed = false
+    this.update()
+    const done = await request({
+      name: 'MyBookingController.statusWiseBooking',
+      endpoint: 'u_book_status_wise.php',
+      body: () => ({ uid: memberUid(), status }),
+      read: StatusWiseBookInfo.fromJson,
       onReply: (reply) => {
-        if (!reply.ok) return
-        if (reply.value.accepted) {
-          void this.statusWiseBooking()
-          appNavigator.back()
+        const current = status === this.status
+        if (reply.ok && current) {
+          this.statusWiseBookInfo = reply.value
+          this.#listStatus = status
         }
-        showToastMessage(reply.value.message)
+        if (current || ticket === this.#latestLoad) {
+          this.isLoaded = true
+          this.update()
+        }
+        return true
       },
     })
+    if (!done && ticket === this.#latestLoad) {
+      this.isLoadFailed = true
+      this.update()
+    }
+  }
+
+  /**
+   * Every status-200 reply is shown; only an accepted one reloads and closes the sheet, when the
+   * sheet is still open (a back step may have closed it while the request ran).
+   */
+  async bookingCancle(bookId: string, reason: string) {
+    if (this.isCancelling) return
+    this.isCancelling = true
+    this.update()
+    try {
+      await request({
+        name: 'MyBookingController.bookingCancle',
+        endpoint: 'u_book_cancle.php',
+        body: () => ({ uid: memberUid(), book_id: bookId, cancle_reason: reason }),
+        read: actionReply,
+        onReply: (reply) => {
+          if (!reply.ok) return
+          if (reply.value.accepted) {
+            void this.statusWiseBooking()
+            if (appNavigator.current?.kind === 'sheet') appNavigator.back()
+          }
+          showToastMessage(reply.value.message)
+        },
+      })
+    } finally {
+      this.isCancelling = false
+      this.update()
+    }
   }
 }

@@ -12,6 +12,9 @@ const buildBottoBarScreen = lazyPage(() => import('../screen/bottom_bar/BottoBar
 const buildLanguageScreen = lazyPage(() => import('../screen/language/LanguageScreen'))
 const buildViewDataScreen = lazyPage(() => import('../screen/home/ViewDataScreen'))
 const buildMassageScreen = lazyPage(() => import('../firebase/MassageScreen'))
+const buildReviewScreen = lazyPage(() => import('../screen/review/ReviewScreen'))
+const buildMyBookingScreen = lazyPage(() => import('../screen/my_booking/MyBookingScreen'))
+const buildEReceiptScreen = lazyPage(() => import('../screen/my_booking/EReceiptScreen'))
 const buildBookRealEstate = lazyPage(() => import('../screen/booking/BookRealEstate'))
 const buildBookInformetionScreen = lazyPage(() => import('../screen/booking/BookInformetionScreen'))
 const buildProfileScreen = lazyPage(() => import('../screen/profile/ProfileScreen'))
@@ -40,13 +43,16 @@ export const getPages: RouteTable<RouteName> = {
   '/massageScren': buildMassageScreen,
   '/profileScreen': buildProfileScreen,
   '/galleyScreen': lazyPage(() => import('../screen/home/GalleryScreen')),
+  '/reviewScreen': buildReviewScreen,
   '/ourRecommendationScreen': lazyPage(() => import('../screen/home/OurRecommendationScreen')),
   '/notificationScreen': buildNotificationScreen,
   '/homeSearchScreen': lazyPage(() => import('../screen/home/HomeSearchScreen')),
+  '/mybookingScreen': buildMyBookingScreen,
   '/languageScreen': buildLanguageScreen,
   '/viewProfileScreen': buildViewProfileScreen,
   '/bookRealEstate': buildBookRealEstate,
   '/bookInformetionScreen': buildBookInformetionScreen,
+  '/eReceiptScreen': buildEReceiptScreen,
   '/loreamScreen': buildLoream,
   '/faqScreen': buildFaqScreen,
   '/featuredScreen': lazyPage(() => import('../screen/home/FeaturedScreen')),

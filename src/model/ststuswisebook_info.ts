@@ -1,13 +1,18 @@
 import { lenient } from './json_reader'
-import { toDecimal } from '../utils/number_text'
+import { Decimal, toDecimal } from '../utils/number_text'
+
+/** A price or day count of a stay: an empty or missing one counts as 0. */
+const stayFactor = (text: string | undefined) =>
+  text === undefined || text.trim() === '' ? new Decimal(0) : toDecimal(text)
 
 /**
  * The amount of a stay: nightly price times day count, both read as decimals ("500.0" x "3"
- * gives "1500"). When either is not a number the price shows as it came.
+ * gives "1500", "72.5" x "3" gives "217.5"). When either is not a number the price shows as it
+ * came.
  */
 export function stayAmount(price: string | undefined, days: string | undefined): string {
-  const p = toDecimal(price)
-  const d = toDecimal(days)
+  const p = stayFactor(price)
+  const d = stayFactor(days)
   if (!p || !d) return price ?? ''
   return p.times(d).toFixed()
 }
@@ -41,9 +46,11 @@ export class Statuswise {
     )
   }
 
-  /** The row's amount, without the currency. */
+  #amount: string | undefined
+
+  /** The row's amount, without the currency; worked out once, as a card is drawn many times. */
   get amount() {
-    return stayAmount(this.propPrice, this.totalDay)
+    return (this.#amount ??= stayAmount(this.propPrice, this.totalDay))
   }
 
   toJson() {

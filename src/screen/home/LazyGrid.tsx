@@ -1,4 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
+import './lazy-grid.css'
 
 export interface LazyGridProps {
   count: number

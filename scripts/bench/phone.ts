@@ -1,6 +1,6 @@
 // What the benches share: a built app, a phone-sized page with a slowed CPU, and result rows.
 import { existsSync } from 'node:fs'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { median } from '../chromium'
 
 export function requireBuild() {
@@ -24,3 +24,12 @@ export async function openPhone(browser: Browser, slowdown: number) {
 /** One measure's median and every run's value, in milliseconds. */
 export const medianRow = (label: string, values: readonly number[], width: number) =>
   `${label.padEnd(width)} median ${median(values).toFixed(0).padStart(5)} ms   (${values.map((v) => v.toFixed(0)).join(', ')})`
+
+/** Seeds a fresh page's storage with a guest past onboarding: the splash leads to the home tab. */
+export async function seedGuest(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('GetStorage', '{}')
+    localStorage.setItem('flag.Firstuser', 'true')
+    localStorage.setItem('flag.Remember', 'true')
+  })
+}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from './navigator'
-import { PageHost, useBackAction, useRouteArgs } from './PageHost'
+import { PageHost, useBackAction, useCloseCurrentPage, useRouteArgs } from './PageHost'
 
 function Counter() {
   const [n, setN] = useState(0)
@@ -100,5 +100,33 @@ describe('PageHost', () => {
 
     act(() => nav.rebuildAll())
     expect(builds).toEqual({ a: 2, b: 2 })
+  })
+})
+
+function Closing() {
+  const close = useCloseCurrentPage()
+  return (
+    <button type="button" onClick={close}>
+      close
+    </button>
+  )
+}
+
+describe('useCloseCurrentPage', () => {
+  it('closes its own page, and nothing while another lies over it', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>a</p> })
+    render(<PageHost nav={nav} />)
+    act(() => {
+      void nav.toNamed('/a')
+      void nav.to(() => <Closing />, 'viewer')
+    })
+    const close = screen.getByRole('button', { name: 'close' })
+    act(() => void nav.show('sheet', () => <p>sheet</p>))
+    act(() => close.click())
+    expect(nav.pages().map((p) => p.name)).toEqual(['/a', 'viewer', 'sheet'])
+    act(() => nav.back())
+    await userEvent.click(close)
+    expect(nav.pages().map((p) => p.name)).toEqual(['/a'])
   })
 })

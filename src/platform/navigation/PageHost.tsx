@@ -2,6 +2,7 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -37,6 +38,18 @@ export function useBackAction(handler: BackHandler | undefined) {
     if (!page || !handler) return
     return nav.addBackHandler(page.key, handler)
   }, [page, handler, nav])
+}
+
+/**
+ * A tap handler that closes the page it is placed on: nothing happens once another page, sheet
+ * or dialog lies over it.
+ */
+export function useCloseCurrentPage(): () => void {
+  const page = useContext(PageContext)
+  const nav = useContext(NavigatorContext)
+  return useCallback(() => {
+    if (page && nav.current?.key === page.key) nav.back()
+  }, [page, nav])
 }
 
 /**

@@ -15,6 +15,7 @@ import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
 const HomeScreen = lazy(() => import('../home/HomeScreen'))
+const FavoriteScreen = lazy(() => import('../home/FavoriteScreen'))
 const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
 
@@ -43,7 +44,7 @@ export const tabs: readonly Tab[] = [
     label: 'Favorite',
     selectedIcon: 'assets/images/heartBold.png',
     icon: 'assets/images/heartline.png',
-    screen: undefined,
+    screen: FavoriteScreen,
   },
   {
     label: 'Account',

@@ -149,6 +149,9 @@ function searchWidget(): ReactNode {
   )
 }
 
+/** The recommendation list's "See All" takes no tap while its request runs. */
+let openingRecommendation = false
+
 function categoryAndSeeAllWidget(
   title: string,
   link: string,
@@ -159,13 +162,19 @@ function categoryAndSeeAllWidget(
     if (title === tr('Featured')) {
       openRoute('/featuredScreen')
     } else if (title === tr('Our Recommendation')) {
-      loadCategory(home, '0').then(
-        () => {
-          openRoute('/ourRecommendationScreen')
-          rebuild()
-        },
-        () => undefined,
-      )
+      if (openingRecommendation) return
+      openingRecommendation = true
+      loadCategory(home, '0')
+        .then(
+          () => {
+            openRoute('/ourRecommendationScreen')
+            rebuild()
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          openingRecommendation = false
+        })
     }
   }
   return (

@@ -127,3 +127,50 @@ export function gridCard(item: CardProperty, onOpen: () => void) {
     </button>
   )
 }
+
+export interface RowCardOptions {
+  /** The location pin before the city (the featured list's rows). */
+  pin?: boolean
+  /** A control of its own beside the title (the favourites' heart), outside the card's tap. */
+  beside?: ReactNode
+}
+
+/**
+ * The row card of the lists of properties: the picture with its badge on the left; the title (two
+ * lines at most), the city and the price on the right, on the theme's sheet colour.
+ */
+export function rowCard(item: CardProperty, onOpen: () => void, options: RowCardOptions = {}) {
+  return (
+    <div className={options.beside ? 'row-card row-card-beside' : 'row-card'}>
+      <button type="button" className="row-card-open" onClick={onOpen}>
+        <span className="row-card-picture-box">
+          <NetworkPicture
+            src={pictureUrl(item.image)}
+            className="row-card-picture"
+            error={buildImageErrorPlaceholder()}
+            eager
+          />
+        </span>
+        {rowCardText(item, options.pin)}
+        {badge(item)}
+      </button>
+      {options.beside}
+    </div>
+  )
+}
+
+/** The right side of a row card: the title, the city (after the pin, with `pin`) and the price. */
+export function rowCardText(item: CardProperty, pin = false) {
+  return (
+    <span className="row-card-text">
+      <span className="row-card-title">{item.title ?? ''}</span>
+      <span className={pin ? 'home-card-city home-grey' : 'row-card-city home-grey'}>
+        {item.city ?? ''}
+      </span>
+      <span className="home-grid-price">
+        <strong>{price(item)}</strong>
+        {isRental(item) ? <span className="home-grey">{tr('/night')}</span> : null}
+      </span>
+    </span>
+  )
+}

@@ -7,6 +7,7 @@ import {
   PanoramaPage,
   RecommendationPage,
   SearchPage,
+  pageToPanorama,
 } from './pages/discovery_pages'
 import { HomePage, toasts } from './pages/HomePage'
 
@@ -64,7 +65,7 @@ describe('the 360-degree viewer', () => {
   async function openPanorama(app: Journey) {
     const home = await HomePage.open(app)
     const details = await home.openFeatured(titleOf(app, '1'))
-    await swipePager(app)
+    await pageToPanorama(app.page)
     await details.screen.getByRole('button', { name: '360 view' }).click()
     const panorama = new PanoramaPage(app.page)
     await panorama.root.getByRole('heading', { name: '360 Preview' }).waitFor()
@@ -109,18 +110,6 @@ describe('the 360-degree viewer', () => {
     expect(await panorama.root.getByRole('progressbar').count()).toBe(0)
   })
 })
-
-/** Pages the details' pictures on (by the keyboard, as the pager takes focus) until the 360 chip shows. */
-async function swipePager(app: Journey) {
-  const details = app.page.locator('[data-route="/viewDataScreen"]')
-  const chip = details.getByRole('button', { name: '360 view' })
-  const pictures = details.locator('[aria-roledescription="carousel"]').first()
-  for (let i = 0; i < 5 && (await chip.count()) === 0; i++) {
-    await pictures.press('ArrowRight')
-    await app.page.waitForTimeout(600)
-  }
-  await chip.waitFor()
-}
 
 describe('the "See All" lists', () => {
   it('lists every featured property, and opens one', async () => {

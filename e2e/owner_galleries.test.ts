@@ -2,6 +2,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
+import { pageToPanorama } from './pages/discovery_pages'
 import { HomePage, toasts } from './pages/HomePage'
 import { OwnerGalleryListPage } from './pages/OwnerPages'
 import { buildStubbedApp, removeStubbedApp } from './stub_pages/build'
@@ -79,12 +80,7 @@ describe("the owner's extra images and galleries", () => {
     await new HomePage(app.page).card('featured', 'Sea Breeze Apartment').click({ timeout: 20_000 })
     const details = app.page.locator('[data-route="/viewDataScreen"]')
     await details.getByRole('heading', { level: 1 }).waitFor()
-    const header = details.locator('.view-header')
-    const box = (await header.boundingBox())!
-    await app.page.mouse.move(box.x + box.width - 40, box.y + box.height / 2)
-    await app.page.mouse.down()
-    await app.page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 })
-    await app.page.mouse.up()
+    await pageToPanorama(app.page)
     await details.getByRole('button', { name: '360 view' }).click()
     const viewer = app.page.locator('[data-stub-route="/ImageViewerSreen"]')
     expect(JSON.parse((await viewer.textContent()) ?? '{}')).toEqual({ img: stored.image })

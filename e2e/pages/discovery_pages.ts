@@ -232,3 +232,15 @@ export class FavouritesPage {
     return this.page.getByRole('dialog')
   }
 }
+
+/** Pages the details' pictures on (by the keyboard, as the pager takes focus) until the 360 chip shows. */
+export async function pageToPanorama(page: Page) {
+  const details = page.locator('[data-route="/viewDataScreen"]')
+  const chip = details.getByRole('button', { name: '360 view' })
+  const pictures = details.locator('[aria-roledescription="carousel"]').first()
+  for (let i = 0; i < 5 && (await chip.count()) === 0; i++) {
+    await pictures.press('ArrowRight')
+    await page.waitForTimeout(600)
+  }
+  await chip.waitFor()
+}

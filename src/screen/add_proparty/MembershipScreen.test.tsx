@@ -276,8 +276,8 @@ describe('MembershipScreen', () => {
 
   it('the chat icon opens the chat list; back closes the page', async () => {
     const opened = vi.fn()
-    setChatListOpener(opened)
-    await openDashboard('user')
+    // After the run's own set-up, which installs the real chat list.
+    await openDashboard('user', () => setChatListOpener(opened))
     await userEvent.click(screen.getByRole('button', { name: 'Chat' }))
     expect(opened).toHaveBeenCalledTimes(1)
     await userEvent.click(screen.getByRole('button', { name: 'Back' }))

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
-import { pageToPanorama } from './pages/discovery_pages'
+import { PanoramaPage, pageToPanorama } from './pages/discovery_pages'
 import { HomePage, toasts } from './pages/HomePage'
 import { OwnerGalleryListPage } from './pages/OwnerPages'
 import { buildStubbedApp, removeStubbedApp } from './stub_pages/build'
@@ -81,9 +81,13 @@ describe("the owner's extra images and galleries", () => {
     const details = app.page.locator('[data-route="/viewDataScreen"]')
     await details.getByRole('heading', { level: 1 }).waitFor()
     await pageToPanorama(app.page)
+    // The guest's 360 viewer fetches the picture stored here and shows it.
+    const fetched = app.page.waitForResponse((r) => r.url().endsWith(String(stored.image)))
     await details.getByRole('button', { name: '360 view' }).click()
-    const viewer = app.page.locator('[data-stub-route="/ImageViewerSreen"]')
-    expect(JSON.parse((await viewer.textContent()) ?? '{}')).toEqual({ img: stored.image })
+    expect((await fetched).status()).toBe(200)
+    const viewer = new PanoramaPage(app.page)
+    await viewer.view.waitFor({ timeout: 30_000 })
+    expect(await viewer.root.getByText('Image not supported').count()).toBe(0)
   })
 
   it('adds a gallery category, then renames it', async () => {

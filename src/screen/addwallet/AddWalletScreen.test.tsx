@@ -43,7 +43,7 @@ describe('AddWalletScreen', () => {
     expect(container.find(WalletController).amount.text).toBe('12.53')
   })
 
-  it.each([[''], ['0'], ['.'], ['0.00'], ['00']])(
+  it.each([[''], ['0'], ['.'], ['0.00'], ['00'], ['.5'], ['7.']])(
     '"ADD" with %j toasts "Enter Amount" and opens no sheet',
     async (typed) => {
       const user = userEvent.setup()
@@ -55,7 +55,7 @@ describe('AddWalletScreen', () => {
     },
   )
 
-  it.each([['50'], ['19.99'], ['.5'], ['7.']])('"ADD" with %j opens the sheet', async (typed) => {
+  it.each([['50'], ['19.99'], ['0.5'], ['007']])('"ADD" with %j opens the sheet', async (typed) => {
     const user = userEvent.setup()
     const { device } = await openTopUp()
     await user.type(field(), typed)

@@ -3,7 +3,7 @@ export function admitsAmountText(text: string): boolean {
   return /^\d*\.?\d*$/.test(text)
 }
 
-/** A top-up amount: a plain decimal above nought ("50", "19.99"), no sign, no exponent. */
+/** A top-up amount: a plain decimal above nought ("50", "19.99"); no sign, exponent or bare point. */
 export function isTopUpAmount(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) && Number(text) > 0
+  return /^\d+(\.\d+)?$/.test(text) && Number(text) > 0
 }

@@ -18,6 +18,8 @@ export interface AppSettings {
   paystackApiBase: string
   /** Cookie header of the Paystack verification; left out while empty. */
   paystackVerifyCookie: string
+  /** Base of the app store's listing address, ending with "/" (the shared invitation links it). */
+  storeBase: string
   firebase: FirebaseOptions
   /** Runs Firestore from its local cache only (the browser demo and tests). */
   firestoreOffline: boolean
@@ -87,6 +89,9 @@ export function defaultSettings(vars: BuildVariables = env, served = origin()): 
       (vars.VITE_PAYSTACK_API_BASE as string | undefined) || `${site}paystack-api/`,
     ),
     paystackVerifyCookie: (vars.VITE_PAYSTACK_VERIFY_COOKIE as string | undefined) ?? '',
+    storeBase: withSlash(
+      (vars.VITE_STORE_BASE as string | undefined) || 'https://play.google.com/',
+    ),
     firebase: {
       apiKey: (vars.VITE_FIREBASE_API_KEY as string | undefined) ?? '',
       appId: (vars.VITE_FIREBASE_APP_ID as string | undefined) || '1:000000000000:web:standin',
@@ -124,6 +129,7 @@ const baseKeys = [
   'paymentBase',
   'paypalApiBase',
   'paystackApiBase',
+  'storeBase',
   'pushSendBase',
 ] as const
 

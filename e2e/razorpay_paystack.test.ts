@@ -1,12 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser } from './harness'
-import {
-  CongratulationsDialog,
-  GatewayCheckoutPage,
-  PaymentSheet,
-  ReviewSummaryPage,
-} from './pages/BookingPages'
-import { bookBody, chooseThreeDays, openDates, workedExample } from './pages/booking_road'
+import { CongratulationsDialog, GatewayCheckoutPage, PaymentSheet } from './pages/BookingPages'
+import { bookBody, openWorkedSummary } from './pages/booking_road'
 import { toasts } from './pages/HomePage'
 import { removeStubbedApp } from './stub_pages/build'
 
@@ -15,14 +10,9 @@ afterAll(async () => {
   removeStubbedApp()
 })
 
-/** Asha on the summary of three nights at 100, the wallet off: a total of 330.0 to pay. */
 async function openSummary() {
-  const { app, dates } = await openDates([], workedExample('500'))
-  const { from, to } = await chooseThreeDays(dates)
-  await dates.continueButton.click()
-  const summary = new ReviewSummaryPage(app.page)
-  await summary.title.waitFor()
-  return { app, summary, from, to, sheet: new PaymentSheet(app.page) }
+  const opened = await openWorkedSummary()
+  return { ...opened, sheet: new PaymentSheet(opened.app.page) }
 }
 
 const razorpaySheet = 'iframe[title="Razorpay Checkout"]'

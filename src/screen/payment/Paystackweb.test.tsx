@@ -37,9 +37,9 @@ async function paystackOver({ verifyFails = false } = {}) {
   })
   const names = () => appNavigator.pages().map((p) => p.name)
   const transaction = () => run.backend.db.list('paystack_transactions').at(-1)!
-  /** The page finishes loading once more; its verification is awaited. */
   const verifications = () =>
     run.backend.requests(`paystack-api/transaction/verify/${String(transaction().reference)}`)
+  /** The page finishes loading once more; its verification is awaited. */
   const finish = async () => {
     const verifies = verifications().length
     await act(async () => {
@@ -57,7 +57,8 @@ describe('a Paystack payment', () => {
     const reference = String(run.transaction().reference)
     expect(run.device.webview.last!.url).toBe(`${run.backend.url}paystack-checkout/${reference}`)
 
-    // The first finish finds it unpaid: the page stays at 0, and a later finish may find it paid.
+    // Paystack looks an abandoned checkout up with "status" true too: that is no payment, and the
+    // page stays at 0 until a later finish finds the transaction itself paid.
     await waitFor(() => expect(run.verifications()).toHaveLength(1))
     expect(Paystackweb.verifyPaystack).toBe(0)
     expect(run.names()).toEqual(['sheet', 'Paystackweb'])
@@ -100,11 +101,11 @@ describe('a Paystack payment', () => {
   })
 
   it.each([
-    ['a refused start', '-5'],
-    ['a start that fails', 'fault'],
-  ])('opens no page and settles nothing on %s', async (_, amount) => {
+    ['a refused start', '-5', false],
+    ['a start that fails', '330.0', true],
+  ])('opens no page and settles nothing on %s', async (_, amount, fails) => {
     const run = await withStandin({ user: guest })
-    if (amount === 'fault') run.backend.fault('paystack/index.php', 500)
+    if (fails) run.backend.fault('paystack/index.php', 500)
     const settled: unknown[] = []
     const gateway = {
       amount,

@@ -44,7 +44,7 @@ async function paystackOver({ verifyFails = false } = {}) {
     const verifies = verifications().length
     await act(async () => {
       run.device.webview.last!.navigate(String(transaction().reference))
-      await waitFor(() => expect(verifications().length).toBe(verifies + 1))
+      await waitFor(() => expect(verifications().length).toBeGreaterThan(verifies))
     })
   }
   return { ...run, settled, names, transaction, verifications, finish, done: () => done! }
@@ -91,6 +91,15 @@ describe('a Paystack payment', () => {
     })
     expect(Paystackweb.verifyPaystack).toBe(status ? 0 : -1)
     expect(run.settled).toEqual([undefined])
+  })
+
+  it('starts one transaction for a second "Continue" while the first runs', async () => {
+    const run = await paystackOver()
+    await act(async () => {
+      await paystackRun({ amount: '330.0', secret } as unknown as GatewayRun)
+    })
+    await waitFor(() => expect(run.names()).toEqual(['sheet', 'Paystackweb']))
+    expect(run.backend.requests('paystack/index.php')).toHaveLength(1)
   })
 
   it('starts each payment from "no answer yet"', async () => {

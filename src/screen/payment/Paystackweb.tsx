@@ -14,6 +14,19 @@ export const Paystackweb = { verifyPaystack: -1 }
  * address, and its close settles with the reference when a verification on it found it paid.
  */
 export async function paystackRun(run: GatewayRun) {
+  // A second "Continue" while one runs would start a second transaction over the first.
+  if (running) return
+  running = true
+  try {
+    await startAndVerify(run)
+  } finally {
+    running = false
+  }
+}
+
+let running = false
+
+async function startAndVerify(run: GatewayRun) {
   Paystackweb.verifyPaystack = -1
   const controller = container.put(PaystackController, () => new PaystackController())
   const before = controller.paystackModel

@@ -8,13 +8,13 @@ import type { GatewayRun } from './payment_dispatch'
  * The amount the checkout charges, in the main unit (the layer hands Razorpay whole hundredths);
  * none when the top-up's text is no whole number, which opens no checkout.
  */
-export function razorpayAmount(run: Pick<GatewayRun, 'caller' | 'amount'>): string | undefined {
+function razorpayAmount(run: Pick<GatewayRun, 'caller' | 'amount'>): string | undefined {
   if (run.caller.kind === 'walletTopUp')
     return /^\d+$/.test(run.amount.trim()) ? run.amount : undefined
   return run.amount
 }
 
-export function razorpayOptions(run: GatewayRun, amount: string): RazorpayOptions {
+function razorpayOptions(run: GatewayRun, amount: string): RazorpayOptions {
   return {
     key: run.key,
     amount,
@@ -26,7 +26,7 @@ export function razorpayOptions(run: GatewayRun, amount: string): RazorpayOption
 }
 
 /** The checkout's one event: a success settles the payment, the others only tell. */
-export function handleRazorpayEvent(run: GatewayRun, event: RazorpayEvent) {
+function handleRazorpayEvent(run: GatewayRun, event: RazorpayEvent) {
   switch (event.event) {
     case 'payment.success':
       run.settle(event.paymentId)

@@ -1,6 +1,6 @@
 import { startJourney, type Journey } from '../harness'
 import { buildStubbedApp } from '../stub_pages/build'
-import { BookRealEstatePage, daysFromToday, isoDay } from './BookingPages'
+import { BookRealEstatePage, daysFromToday, isoDay, ReviewSummaryPage } from './BookingPages'
 import { HomePage } from './HomePage'
 
 /** The guest of the booking journeys. */
@@ -86,4 +86,14 @@ export function bookBody(from: Date, to: Date, changes: Record<string, string>) 
     noguest: '1',
     ...changes,
   })
+}
+
+/** Asha on the summary of three nights at 100, the wallet at 500 and off: 330.0 to pay. */
+export async function openWorkedSummary() {
+  const { app, dates } = await openDates([], workedExample('500'))
+  const { from, to } = await chooseThreeDays(dates)
+  await dates.continueButton.click()
+  const summary = new ReviewSummaryPage(app.page)
+  await summary.title.waitFor()
+  return { app, summary, from, to }
 }

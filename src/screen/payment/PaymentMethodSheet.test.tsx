@@ -181,7 +181,7 @@ describe('the payment-method sheet', () => {
     const summary = new FakeSummary()
     await openSheet(() => checkoutCaller(summary))
     await waitFor(() => expect(titles()).toEqual(allTitles))
-    for (const title of ['Razorpay', 'Paypal', 'PayStack']) {
+    for (const title of ['Paypal']) {
       fireEvent.click(row(title))
       fireEvent.click(continueButton())
       expect(stack()).toEqual(['purchase', 'sheet'])

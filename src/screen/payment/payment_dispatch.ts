@@ -4,6 +4,8 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { stripePayment } from './CardSheet'
 import { pushGatewayPage, type GatewayPage } from './GatewayPage'
 import type { PaymentCaller } from './payment_callers'
+import { paystackRun } from './Paystackweb'
+import { razorpayCheckout } from './razorpay_checkout'
 
 /** The user's details that gateways prefill, read when one opens. */
 export interface GatewayUser {
@@ -49,7 +51,7 @@ function gatewayNotConnected(gateway: string, _run: GatewayRun) {
 
 /** Razorpay: close the sheet, then open the checkout sheet with the key, amount and user. */
 export function openCheckout(run: GatewayRun) {
-  gatewayNotConnected('Razorpay', run)
+  void razorpayCheckout(run)
 }
 
 /** PayPal: close the sheet, then the PayPal screen with the amount, client id and secret. */
@@ -59,7 +61,7 @@ export function paypalPayment(run: GatewayRun) {
 
 /** Paystack: start the transaction for the amount, then its page; the page's close settles. */
 export function paystackPayment(run: GatewayRun) {
-  gatewayNotConnected('PayStack', run)
+  void paystackRun(run)
 }
 
 /** A gateway page pushed over the sheet; its result settles the payment. */

@@ -35,7 +35,7 @@ export function SubscribeScreen() {
             <Spinner />
           </div>
         ) : (
-          <ul className="plans-list" role="radiogroup" aria-label={tr('Subscribe Plan')}>
+          <div className="plans-list" role="radiogroup" aria-label={tr('Subscribe Plan')}>
             {plans.map((plan, i) => (
               <PlanCard
                 key={i}
@@ -45,7 +45,7 @@ export function SubscribeScreen() {
                 onSelect={() => state.selectPlan(i)}
               />
             ))}
-          </ul>
+          </div>
         )}
       </main>
       <footer className="plans-bar">
@@ -79,7 +79,7 @@ function PlanCard({
 }) {
   const title = `${plan.title ?? ''} ${tr('Plan')}`
   return (
-    <li className={`plan-card${selected ? ' plan-card-selected' : ''}`}>
+    <div className={`plan-card${selected ? ' plan-card-selected' : ''}`}>
       <button
         type="button"
         role="radio"
@@ -104,7 +104,7 @@ function PlanCard({
         {plan.price ?? ''}
         <small>{currency}</small>
       </span>
-    </li>
+    </div>
   )
 }
 

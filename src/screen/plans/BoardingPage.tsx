@@ -56,12 +56,13 @@ export function BoardingPage() {
     void getdarkmodepreviousstate(colorNotifire())
   }, [])
 
-  const pageOf = (el: HTMLDivElement) =>
-    el.clientWidth ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : 0
+  /** The page the pager shows, while it has a width to tell it by. */
+  const pageOf = (el: HTMLDivElement | null) =>
+    el?.clientWidth ? Math.round(Math.abs(el.scrollLeft) / el.clientWidth) : undefined
 
   const onScroll = () => {
-    const el = pager.current
-    if (el) setCurrentIndex(Math.min(pageOf(el), last))
+    const page = pageOf(pager.current)
+    if (page !== undefined) setCurrentIndex(Math.min(page, last))
   }
 
   const onButton = () => {
@@ -70,10 +71,11 @@ export function BoardingPage() {
       return
     }
     const el = pager.current
-    const next = Math.min((el ? pageOf(el) : currentIndex) + 1, last)
+    const next = Math.min((pageOf(el) ?? currentIndex) + 1, last)
     // Pages run right to left in a right-to-left language.
     const direction = el && getComputedStyle(el).direction === 'rtl' ? -1 : 1
-    el?.scrollTo({ left: direction * next * el.clientWidth })
+    // The move is meant to be near instant, so it jumps rather than glides.
+    if (el) el.scrollLeft = direction * next * el.clientWidth
     setCurrentIndex(next)
   }
 

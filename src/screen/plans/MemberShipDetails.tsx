@@ -10,7 +10,7 @@ import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { standardDateTimeText } from '../../utils/date_text'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
-import { knowMoreSheet } from './plan_sheet'
+import { knowMoreSheet, PlanCardText } from './plan_sheet'
 import '../profile/page_frame.css'
 import './plans.css'
 
@@ -77,23 +77,13 @@ function PlanDetails({ state, row }: { state: MemberShipDetailsState; row: Subsc
     <>
       <div className="plan-card plan-card-selected plan-details-card">
         <span className="plan-details-active">{tr('ACTIVE')}</span>
-        <div className="plan-card-middle">
-          <span className="plan-card-title">{`${row.planTitle ?? ''} Plan`}</span>
-          <span className="plan-card-days">{`${row.day ?? ''} ${tr('days')}`}</span>
-          <button
-            type="button"
-            className="plan-card-more"
-            onClick={() =>
-              state.knowMoreSheet(row.day ?? '', row.planDescription ?? '', row.planImage ?? '')
-            }
-          >
-            {tr('Know More')}
-          </button>
-        </div>
-        <span className="plan-card-price">
-          {row.amount ?? ''}
-          <small>{currency}</small>
-        </span>
+        <PlanCardText
+          title={`${row.planTitle ?? ''} Plan`}
+          day={row.day ?? ''}
+          price={row.amount ?? ''}
+          currency={currency}
+          sheet={{ description: row.planDescription ?? '', image: row.planImage ?? '' }}
+        />
       </div>
       <dl className="plan-details-rows">
         {state.detailsRow('plan-details-success', tr('Status'), tr('Success'))}

@@ -7,7 +7,7 @@ import { useListen } from '../../platform/state/useController'
 import { getdarkmodepreviousstate } from '../../utils/Dark_lightmode'
 import { Spinner } from '../../widgets/spinner'
 import { ScreenBar } from '../profile/screen_bar'
-import { knowMoreSheet } from './plan_sheet'
+import { PlanCardText } from './plan_sheet'
 import { SubscribeScreenState } from './subscribe_state'
 import '../profile/page_frame.css'
 import './plans.css'
@@ -89,21 +89,13 @@ function PlanCard({
         onClick={onSelect}
       />
       <span className="plan-card-radio" aria-hidden="true" />
-      <div className="plan-card-middle">
-        <span className="plan-card-title">{title}</span>
-        <span className="plan-card-days">{`${plan.day ?? ''} ${tr('days')}`}</span>
-        <button
-          type="button"
-          className="plan-card-more"
-          onClick={() => knowMoreSheet(plan.day ?? '', plan.description ?? '', plan.image ?? '')}
-        >
-          {tr('Know More')}
-        </button>
-      </div>
-      <span className="plan-card-price">
-        {plan.price ?? ''}
-        <small>{currency}</small>
-      </span>
+      <PlanCardText
+        title={title}
+        day={plan.day ?? ''}
+        price={plan.price ?? ''}
+        currency={currency}
+        sheet={{ description: plan.description ?? '', image: plan.image ?? '' }}
+      />
     </div>
   )
 }

@@ -31,3 +31,34 @@ export function knowMoreSheet(day: string, description: string, image: string) {
     <PlanSheet day={day} description={description} image={image} />
   ))
 }
+
+/** A plan card's title, days, "Know More" and price (the price before the currency). */
+export function PlanCardText({ title, day, price, currency, sheet }: PlanCardTextProps) {
+  return (
+    <>
+      <div className="plan-card-middle">
+        <span className="plan-card-title">{title}</span>
+        <span className="plan-card-days">{`${day} ${tr('days')}`}</span>
+        <button
+          type="button"
+          className="plan-card-more"
+          onClick={() => knowMoreSheet(day, sheet.description, sheet.image)}
+        >
+          {tr('Know More')}
+        </button>
+      </div>
+      <span className="plan-card-price">
+        {price}
+        <small>{currency}</small>
+      </span>
+    </>
+  )
+}
+
+export interface PlanCardTextProps {
+  title: string
+  day: string
+  price: string
+  currency: string
+  sheet: { description: string; image: string }
+}

@@ -17,6 +17,8 @@ export class SubscribeController extends Controller {
   /** "0" marks a free plan. */
   selectedPrice = ''
   planId = ''
+  /** Raised while a purchase request runs. */
+  isPurchasing = false
 
   constructor() {
     super()
@@ -47,27 +49,55 @@ export class SubscribeController extends Controller {
     this.update()
   }
 
-  /** Buys the chosen plan. The body is complete before anything is awaited. */
-  async packagePurchaseApi(transactionId: string, methodTitle: string, walletAmount: string) {
-    await request({
-      name: 'SubscribeController.packagePurchaseApi',
-      endpoint: 'u_package_purchase.php',
-      body: () => ({
-        uid: memberUid(),
-        plan_id: this.planId,
-        transaction_id: transactionId,
-        pname: this.selectedPrice === '0' ? 'Trial' : methodTitle,
-        wall_amt: walletAmount,
-      }),
-      read: jsonObject,
-      onReply: (reply) => {
-        if (!reply.ok || !isResultTrue(reply.value)) return
-        void this.dashBoardController.getDashBoardData()
-        void this.getSubscribeDetailsList()
-        showToastMessage(requireText(reply.value, 'ResponseMsg'))
-      },
-    })
-    this.selectedIndex = undefined
+  /** The selected plan's price and id texts; the id stays unless given. */
+  setSelected(price: string, id: string = this.planId) {
+    this.selectedPrice = price
+    this.planId = id
     this.update()
+  }
+
+  /**
+   * Buys the chosen plan; `onAccepted` runs only once the server took the purchase, and a
+   * refusal shows the server's message. A purchase asked for while one runs is ignored.
+   */
+  async packagePurchaseApi(
+    transactionId: string,
+    methodTitle: string,
+    walletAmount: string,
+    onAccepted?: () => void,
+  ) {
+    if (this.isPurchasing) return
+    this.isPurchasing = true
+    this.update()
+    try {
+      await request({
+        name: 'SubscribeController.packagePurchaseApi',
+        endpoint: 'u_package_purchase.php',
+        body: () => ({
+          uid: memberUid(),
+          plan_id: this.planId,
+          transaction_id: transactionId,
+          pname: this.selectedPrice === '0' ? 'Trial' : methodTitle,
+          wall_amt: walletAmount,
+        }),
+        read: jsonObject,
+        onReply: (reply) => {
+          if (!reply.ok) return
+          if (!isResultTrue(reply.value)) {
+            const message = reply.value.ResponseMsg
+            if (typeof message === 'string' && message !== '') showToastMessage(message)
+            return
+          }
+          onAccepted?.()
+          void this.dashBoardController.getDashBoardData()
+          void this.getSubscribeDetailsList()
+          showToastMessage(requireText(reply.value, 'ResponseMsg'))
+        },
+      })
+    } finally {
+      this.isPurchasing = false
+      this.selectedIndex = undefined
+      this.update()
+    }
   }
 }

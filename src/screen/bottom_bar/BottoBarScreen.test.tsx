@@ -99,7 +99,7 @@ describe('BottoBarScreen', () => {
       ['u_dashboard.php', 'u_dashboard.php', 'u_property_list.php'],
       ['/BottoBarScreen', '/membershipScreen'],
     ],
-    ['owner without a plan', '4', ['u_dashboard.php'], ['/BottoBarScreen']],
+    ['owner without a plan', '4', ['u_dashboard.php'], ['/BottoBarScreen', 'BoardingPage']],
   ])('a %s: the dashboard, then the follow-up requests', async (_, id, owner, pages) => {
     const run = await barWith('Yes', { id, name: 'Owner' })
     // The controllers' own first requests, sent when the bar created them.

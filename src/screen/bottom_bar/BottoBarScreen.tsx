@@ -111,8 +111,9 @@ export function BottoBarScreen() {
     if (!user) {
       openLoginScreen()
     } else if (dashBoard.dashBoardInfo?.isSubscribe !== 1) {
-      // The owner introduction (BoardingPage) is pushed here once the owner console has it.
       void selectCountry.getCountryApi()
+      const { BoardingPage } = await import('../plans/BoardingPage')
+      void appNavigator.to(() => <BoardingPage />, 'BoardingPage')
     } else {
       void dashBoard.getDashBoardData()
       void listOfProperti.getPropertiList()

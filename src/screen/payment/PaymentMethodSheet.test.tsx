@@ -268,7 +268,8 @@ describe('the plan purchase wallet', () => {
     expect(frame('Stripe')).not.toHaveClass('pay-row-framed')
     fireEvent.click(continueButton())
     expect(caller.purchases).toEqual(['5'])
-    expect(device.toast.messages).toEqual(['Payment Successfully'])
+    // Success is told by the plan screen once the server has taken the purchase.
+    expect(device.toast.messages).toEqual([])
 
     fireEvent.click(wallet())
     expect(caller.amount()).toBe('100.0')

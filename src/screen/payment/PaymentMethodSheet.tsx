@@ -82,7 +82,12 @@ function PaymentMethodSheet({ caller, waits, sheetKey }: SheetProps) {
       {caller.planWallet && caller.planWallet.walletText() !== '0' ? (
         <PlanWalletRow caller={caller} wallet={caller.planWallet} />
       ) : null}
-      <div className={caller.listFills ? 'pay-list pay-list-fill' : 'pay-list'} inert={busy}>
+      <div
+        className={caller.listFills ? 'pay-list pay-list-fill' : 'pay-list'}
+        inert={busy}
+        // Scrollable by keyboard also while its rows are switched off.
+        tabIndex={0}
+      >
         {loading ? <Spinner /> : <MethodList caller={caller} rows={rows} />}
       </div>
       <div className="pay-bar">

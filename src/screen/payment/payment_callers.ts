@@ -102,10 +102,8 @@ export function planPurchaseCaller(plan: PlanPurchase): PaymentCaller {
     listFills: false,
     paidInFull: remainingIsZero,
     payToOwner: () => undefined,
-    succeed: (transactionId) => {
-      plan.getpackagePurchase(transactionId)
-      showToastMessage('Payment Successfully')
-    },
+    // The plan screen tells of the payment once the server has taken the purchase.
+    succeed: (transactionId) => plan.getpackagePurchase(transactionId),
     clear: () => plan.clearPrice(),
     closesAfterPaystack: false,
     busy: () => plan.busy?.() ?? false,

@@ -1228,3 +1228,26 @@ put(
     ),
   ),
 )
+
+// The owner introduction's three pictures: the house on a pale disc, then with a pin (where it
+// is), then with a star (what guests say of it).
+const pale = hex('#E9EDFE')
+const inCorner = (shape: (x: number, y: number) => boolean) => (x: number, y: number) =>
+  shape((x - 0.58) / 0.34, (y - 0.08) / 0.34)
+const introHouse = scaled(any(house, rect(0.29, 0.44, 0.71, 0.8)), 0.8)
+const intros: ((x: number, y: number) => boolean)[] = [() => false, inCorner(pin), inCorner(star)]
+intros.forEach((extra, i) => {
+  put(
+    `addintro${i + 1}.png`,
+    png(
+      320,
+      320,
+      layers(
+        [circle(0.5, 0.5, 0.46), pale],
+        [introHouse, blue],
+        [scaled(cutOut, 0.8), white],
+        [extra, hex('#FFB800')],
+      ),
+    ),
+  )
+})

@@ -288,13 +288,13 @@ describe('plans', () => {
     expect(backend.db.list('wallets').find((w) => w.uid === '1')?.wallet).toBe('1')
   })
 
-  it('a refused purchase shows nothing and clears the choice', async () => {
+  it("a refused purchase shows the server's message and clears the choice", async () => {
     const { backend, device } = await start()
     const plans = container.find(SubscribeController)
     plans.changeSubscribe(0)
     plans.planId = '99'
     await plans.packagePurchaseApi('pay_1', 'Razorpay', '0')
-    expect(device.toast.messages).toEqual([])
+    expect(device.toast.messages).toEqual(['Plan Not Found!!'])
     expect(plans.selectedIndex).toBeUndefined()
     expect(backend.requests('user_api/u_package.php')).toHaveLength(0)
   })

@@ -35,4 +35,20 @@ describe('BoardingPage', () => {
     expect(container.isBuilt(ListOfPropertiController)).toBe(true)
     expect(container.find(SubscribeController).isLoaded).toBe(true)
   })
+
+  it('sends one plan list for taps on "Get Started" while it is on its way', async () => {
+    const run = await screenRun()
+    run.device.store.write('UserLogin', sampleUser('2'))
+    run.backend.db.switches.delays = { 'u_package.php': [300] }
+    await run.open('/loreamScreen')
+    void appNavigator.to(() => <BoardingPage />, 'BoardingPage')
+    fireEvent.click(await screen.findByRole('button', { name: 'Next' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }))
+    const start = screen.getByRole('button', { name: 'Get Started' })
+    fireEvent.click(start)
+    fireEvent.click(start)
+    fireEvent.click(start)
+    await waitFor(() => expect(stack()).toEqual(['/loreamScreen', '/subscribeScreen']))
+    expect(run.backend.log.filter((r) => r.path.endsWith('u_package.php'))).toHaveLength(1)
+  })
 })

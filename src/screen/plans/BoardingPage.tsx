@@ -38,10 +38,20 @@ export class BoardingScreenState {
   readonly subscribe = container.find(SubscribeController)
   readonly listOfProperti = container.find(ListOfPropertiController)
 
-  /** Neither load is waited for: the plan list's reply moves on from here. */
+  #starting = false
+
+  /**
+   * Neither load is waited for: the plan list's reply moves on from here. A second tap while the
+   * plan list is on its way sends nothing.
+   */
   getStarted() {
+    if (this.#starting) return
+    this.#starting = true
+    const done = () => {
+      this.#starting = false
+    }
     void this.listOfProperti.getPropertiList()
-    void this.subscribe.getSubscribeDetailsList()
+    this.subscribe.getSubscribeDetailsList().then(done, done)
   }
 }
 

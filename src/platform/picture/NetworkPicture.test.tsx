@@ -58,6 +58,17 @@ describe('NetworkPicture', () => {
     expect(box(failed.container).dataset.state).toBe('loading')
   })
 
+  it('keeps a picture shown before hidden until its load when it is built ahead of the view', () => {
+    const first = render(<NetworkPicture src="http://127.0.0.1/ahead.png" />)
+    fireEvent.load(picture(first.container))
+    first.unmount()
+    const ahead = render(<NetworkPicture src="http://127.0.0.1/ahead.png" ahead />)
+    expect(box(ahead.container).dataset.state).toBe('loading')
+    // Out of sight when it loads (jsdom lays nothing out): shown without its fade.
+    fireEvent.load(picture(ahead.container))
+    expect(box(ahead.container).dataset.state).toBe('shown')
+  })
+
   it('names the picture for assistive technology only when it is not decorative', () => {
     const { container, rerender } = render(<NetworkPicture src="http://127.0.0.1/a.png" />)
     expect(box(container).getAttribute('role')).toBeNull()

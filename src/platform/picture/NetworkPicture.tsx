@@ -18,6 +18,11 @@ export interface NetworkPictureProps {
   tint?: string
   /** Pictures far below the fold wait until they come near (the default). */
   eager?: boolean
+  /**
+   * Built ahead of the view, as a long list's rows are: even a picture shown before waits for its
+   * load event, so that the frame drawing its row does not paint its pictures too.
+   */
+  ahead?: boolean
 }
 
 /** A picture that arrives out of sight shows at once: a fade nobody sees costs every frame. */
@@ -41,7 +46,8 @@ export function forgetShownPictures() {
   shownBefore.clear()
 }
 
-const startPhase = (src: string): Phase => (shownBefore.has(src) ? 'shown' : 'loading')
+const startPhase = (src: string, ahead = false): Phase =>
+  !ahead && shownBefore.has(src) ? 'shown' : 'loading'
 
 /** Whether any of the element lies within the window. */
 function inSight(element: Element): boolean {
@@ -57,10 +63,10 @@ export function NetworkPicture(props: NetworkPictureProps) {
   const { src, alt = '', className, style, fit = 'cover', placeholder = loadingPlaceholder } = props
   const [state, setState] = useState<{ src: string; phase: Phase }>(() => ({
     src,
-    phase: startPhase(src),
+    phase: startPhase(src, props.ahead),
   }))
   // A new address starts over, without an effect.
-  const phase: Phase = state.src === src ? state.phase : startPhase(src)
+  const phase: Phase = state.src === src ? state.phase : startPhase(src, props.ahead)
   if (state.src !== src) setState({ src, phase })
 
   if (phase === 'failed') {

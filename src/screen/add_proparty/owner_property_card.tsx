@@ -34,6 +34,7 @@ export function ownerPropertyCard(listing: Proplist, onOpen: () => void) {
           className="owner-card-picture"
           error={brokenPicture}
           eager
+          ahead
         />
         {badge(listing)}
       </span>

@@ -116,6 +116,7 @@ export function gridCard(item: CardProperty, onOpen: () => void) {
         className="home-grid-picture"
         error={buildImageErrorPlaceholder()}
         eager
+        ahead
       />
       <span className="home-card-title">{item.title ?? ''}</span>
       <span className="home-card-city home-grey">{item.city ?? ''}</span>
@@ -149,6 +150,7 @@ export function rowCard(item: CardProperty, onOpen: () => void, options: RowCard
             className="row-card-picture"
             error={buildImageErrorPlaceholder()}
             eager
+            ahead
           />
         </span>
         {rowCardText(item, options.pin)}

@@ -41,6 +41,7 @@ function cardBody(item: Statuswise, onOpen: () => void, extra: ReactNode) {
             className="booking-photo"
             error={buildImageErrorPlaceholder()}
             eager
+            ahead
           />
           <span className="booking-rate">{item.totalRate ?? ''}</span>
         </span>

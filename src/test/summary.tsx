@@ -111,6 +111,11 @@ export class FakeSummary extends Controller implements CheckoutSummary {
   bookApiData(transactionId: string) {
     this.booked.push(transactionId)
   }
+  /** Counts the dialogs asked for. */
+  dialogs = 0
+  congratiulationDialog() {
+    this.dialogs++
+  }
   setBooking(value: boolean) {
     this.isBooking = value
     this.update()

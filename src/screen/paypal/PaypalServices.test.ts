@@ -1,5 +1,5 @@
 import { withStandin } from '../../test/standin'
-import { getOrderParams, type UsePaypalParams } from './UsePaypalScreen'
+import { getOrderParams } from './UsePaypalScreen'
 import { paypalTransactions } from '../payment/paypal_payment'
 import { PaypalServices } from './PaypalServices'
 
@@ -16,7 +16,7 @@ async function start({ apiBase }: { apiBase?: string } = {}) {
     note: 'Contact us for any questions on your order.',
     returnURL: `${run.backend.url}paypal/cgi-bin/webscr?cmd=_express-checkout&token=EC-1`,
     cancelURL: `${run.backend.url}payments/casalto/paypal/cancle.php`,
-  } as UsePaypalParams)
+  })
   return { ...run, order }
 }
 

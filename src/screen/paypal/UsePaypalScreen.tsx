@@ -64,7 +64,9 @@ export function openUsePaypalScreen(params: UsePaypalParams) {
 }
 
 /** The body of the payment creation, keys in PayPal's order. */
-export function getOrderParams(params: UsePaypalParams) {
+export function getOrderParams(
+  params: Pick<UsePaypalParams, 'transactions' | 'note' | 'returnURL' | 'cancelURL'>,
+) {
   return {
     intent: 'sale',
     payer: { payment_method: 'paypal' },

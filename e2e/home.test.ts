@@ -29,11 +29,10 @@ describe("a guest's road", () => {
   it('browses the feed, picks a category and meets the action bar of a rental and a sale', async () => {
     const app = await startJourney()
     const home = await HomePage.open(app)
-    expect(await home.featuredTitles()).toEqual(
-      active(app)
-        .filter((p) => p.is_featured === '1')
-        .map((p) => p.title),
-    )
+    const featured = active(app).filter((p) => p.is_featured === '1')
+    // The strip draws the cards near its view; scrolling it shows every one, in order.
+    expect(await home.featured.getByRole('listitem').count()).toBeLessThan(featured.length)
+    expect(await home.featuredTitles()).toEqual(featured.map((p) => p.title))
     expect(await home.allGridTitles()).toEqual(active(app).map((p) => p.title))
     await expect.poll(() => app.page.getByText('User', { exact: true }).count()).toBe(1)
 

@@ -55,8 +55,49 @@ export class HomePage {
   get chips() {
     return this.page.getByRole('list', { name: 'Categories' }).getByRole('button')
   }
-  featuredTitles() {
-    return this.featured.locator('.home-card-title').allTextContents()
+  /** Every featured card's title in order, read while scrolling the strip to its end. */
+  async featuredTitles() {
+    const seen = new Map<number, string>()
+    const strip = this.page.locator('.home-featured-list')
+    for (;;) {
+      const cards = await this.featured
+        .locator('[aria-posinset]')
+        .evaluateAll((items) =>
+          items.map(
+            (item) =>
+              [
+                Number(item.getAttribute('aria-posinset')),
+                item.querySelector('.home-card-title')?.textContent ?? '',
+              ] as const,
+          ),
+        )
+      for (const [index, title] of cards) seen.set(index, title)
+      const atEnd = await strip.evaluate((el) => {
+        const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
+        el.scrollBy(el.clientWidth, 0)
+        return end
+      })
+      if (atEnd) break
+      await this.page.waitForTimeout(100)
+    }
+    await strip.evaluate((el) => el.scrollTo(0, 0))
+    return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
+  }
+  /** Scrolls the featured strip until the card titled `title` is drawn. */
+  async showFeatured(title: string) {
+    const card = this.card('featured', title)
+    const strip = this.page.locator('.home-featured-list')
+    await strip.evaluate((el) => el.scrollTo(0, 0))
+    for (;;) {
+      if ((await card.count()) > 0) return card
+      const atEnd = await strip.evaluate((el) => {
+        const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
+        el.scrollBy(el.clientWidth, 0)
+        return end
+      })
+      if (atEnd) throw new Error(`no featured card titled ${title}`)
+      await this.page.waitForTimeout(100)
+    }
   }
   /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
   async allGridTitles() {
@@ -98,7 +139,7 @@ export class HomePage {
     })
   }
   async openFeatured(title: string) {
-    await this.card('featured', title).click()
+    await (await this.showFeatured(title)).click()
     const details = new DetailsPage(this.page)
     await details.title.waitFor()
     return details

@@ -19,6 +19,7 @@ import { Spinner } from '../../widgets/spinner'
 import { countryId, HomeScreenState, loadCategory } from './home_state'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import { LazyGrid } from './LazyGrid'
+import { LazyStrip } from './LazyStrip'
 import { openProperty } from './open_property'
 import { emptyArt, featuredCard, gridCard } from './property_cards'
 import './home.css'
@@ -207,21 +208,34 @@ interface FeaturedProps {
   rebuild: () => void
 }
 
+/** Each featured card's width with its margins. */
+const featuredPitch = 260
+
 /** Drawn again only when its data changes, not on every tick of the home controller. */
 const FeaturedList = memo(function FeaturedList({ featured, rebuild }: FeaturedProps) {
+  const renderItem = useCallback(
+    (index: number) => {
+      const item = featured[index] as Property
+      return featuredCard(
+        item,
+        () => void openProperty(rebuild, item.rate, index, item.id),
+        index < 2,
+      )
+    },
+    [featured, rebuild],
+  )
+  const keyOf = useCallback((index: number) => `${featured[index]?.id ?? ''}-${index}`, [featured])
   if (featured.length === 0) return <div className="home-featured">{emptyArt()}</div>
   return (
-    <ul className="home-featured home-featured-list" aria-label={tr('Featured')}>
-      {featured.map((item, index) => (
-        <li key={`${item.id ?? ''}-${index}`} className="home-featured-item">
-          {featuredCard(
-            item,
-            () => void openProperty(rebuild, item.rate, index, item.id),
-            index < 2,
-          )}
-        </li>
-      ))}
-    </ul>
+    <LazyStrip
+      className="home-featured home-featured-list"
+      itemClassName="home-featured-item"
+      label={tr('Featured')}
+      count={featured.length}
+      pitch={featuredPitch}
+      renderItem={renderItem}
+      keyOf={keyOf}
+    />
   )
 })
 

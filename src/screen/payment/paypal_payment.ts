@@ -36,12 +36,10 @@ export function cancelText(query: Record<string, string>): string {
 
 /**
  * Closes the sheet and opens the PayPal page with the client id and secret, the two parts of the
- * chosen row's attributes; a row without a "," opens nothing.
+ * chosen row's attributes; a row without a "," has an empty secret, which PayPal refuses.
  */
 export function paypalCheckout(run: GatewayRun) {
-  const parts = run.key.split(',')
-  if (parts.length < 2) return
-  const [clientId = '', secretKey = ''] = parts
+  const [clientId = '', secretKey = ''] = run.key.split(',')
   run.closeSheet()
   openUsePaypalScreen({
     onSuccess: (result: PaypalSuccess) => {

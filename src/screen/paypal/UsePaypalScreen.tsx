@@ -3,7 +3,7 @@ import { tr } from '../../platform/locale/locale'
 import { logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { useBackAction } from '../../platform/navigation/PageHost'
-import { WebviewHost } from '../../platform/webview/WebviewHost'
+import { WebviewBar, WebviewHost } from '../../platform/webview/WebviewHost'
 import type { NavigationDecision } from '../../platform/webview/webview'
 import { settings } from '../../settings'
 import { showToastMessage } from '../../utils/Custom_widget'
@@ -235,19 +235,9 @@ export function UsePaypalScreen(props: UsePaypalParams & { page: PaypalPage }) {
 
   return (
     <div className="paypal-page">
-      <header className="webview-bar paypal-bar">
-        <button
-          type="button"
-          className="webview-back"
-          aria-label={tr('Back')}
-          onClick={() => page.close()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-          </svg>
-        </button>
+      <WebviewBar className="paypal-bar" backLabel={tr('Back')} onBack={() => page.close()}>
         <AddressBox address={shown} loading={pageLoading} />
-      </header>
+      </WebviewBar>
       <div className="paypal-body">{body}</div>
     </div>
   )

@@ -370,3 +370,25 @@ describePagers('the scrolling pager', async () => {
       page.evaluate(() => (window as unknown as { views: ViewsHarness }).views.controllerPage()),
   }
 })
+
+describe('the scrolling pager on a long controller move', () => {
+  it("builds the pages at the move's end while the move is still on its way", async () => {
+    const { page } = await openViews()
+    await page.evaluate(() => (window as unknown as { views: ViewsHarness }).views.pager(500, 0))
+    const pager = page.getByRole('region', { name: 'Pages' })
+    await pager.waitFor()
+    const turning = page.evaluate(() =>
+      (window as unknown as { views: ViewsHarness }).views.turn(400, 2000),
+    )
+    await expect
+      .poll(
+        () => pager.locator('[data-page-built="400"], [data-page-built="401"]').count(),
+        settling,
+      )
+      .toBe(2)
+    const at = await pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)
+    expect(at).toBeLessThan(390)
+    await turning
+    expect(await pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)).toBe(400)
+  })
+})

@@ -22,10 +22,15 @@ export function normalised(point: MapPoint): MapPoint {
 /** Leaflet's own limit, beyond which Web Mercator runs off to infinity. */
 const maxLatitude = 85.0511287798
 
-/** A place on the world square of side 1 (Web Mercator, as Leaflet's default projection). */
-function worldPoint({ latitude, longitude }: MapPoint): [number, number] {
+/**
+ * Writes a place's spot on the world square of side 1 (Web Mercator, as Leaflet's default
+ * projection) at `at` and `at + 1`, its longitude wrapped: no object made for each of thousands.
+ */
+function putWorldPoint(world: Float64Array, at: number, { latitude, longitude }: MapPoint) {
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180
   const lat = (Math.max(-maxLatitude, Math.min(maxLatitude, latitude)) * Math.PI) / 180
-  return [longitude / 360 + 0.5, 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)]
+  world[at] = wrapped / 360 + 0.5
+  world[at + 1] = 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)
 }
 
 /** How long one slice of a drawing may take before the rest waits for the next frame. */
@@ -148,11 +153,7 @@ export class PinLayer extends L.Layer {
     if (markers === this.#markers) return
     this.#markers = markers
     const world = new Float64Array(markers.length * 2)
-    markers.forEach((marker, i) => {
-      const [x, y] = worldPoint(normalised(marker))
-      world[i * 2] = x
-      world[i * 2 + 1] = y
-    })
+    markers.forEach((marker, i) => putWorldPoint(world, i * 2, marker))
     this.#world = world
     // Pins mostly share one picture: the one found for a pin serves the next alike.
     let last: MapMarker | undefined

@@ -302,6 +302,18 @@ describeMapViews('the Leaflet map without offscreen canvases', () =>
   leafletMap('delete window.OffscreenCanvas'),
 )
 
+// A worker that cannot start (its script refused, say) leaves the pins to the page, on new canvases.
+describeMapViews('the Leaflet map whose pin worker cannot start', () =>
+  leafletMap(`window.Worker = class extends EventTarget {
+    constructor() {
+      super()
+      setTimeout(() => this.dispatchEvent(new Event('error')))
+    }
+    postMessage() {}
+    terminate() {}
+  }`),
+)
+
 describe('the Leaflet map with the device position', () => {
   it('draws the position as a dot and brings the camera there with its button', async () => {
     const { page } = await openViews()

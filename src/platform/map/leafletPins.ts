@@ -113,12 +113,20 @@ export class PinLayer extends L.Layer {
     this.#shown = { canvas: first, view: { zoom: 0, x: 0, y: 0, width: 0, height: 0 } }
     if (!offThread) return
     // A worker that cannot start leaves the drawing to this thread, on canvases of its own.
-    const painter = new PinPainter(this.#canvases, () => {
-      if (this.#painter !== painter) return
+    const drawHere = () => {
       this.#dropCanvases()
       this.#makeCanvases(pane, false)
       this.#redraw()
-    })
+    }
+    let painter: PinPainter
+    try {
+      painter = new PinPainter(this.#canvases, () => {
+        if (this.#painter === painter) drawHere()
+      })
+    } catch {
+      drawHere()
+      return
+    }
     this.#painter = painter
     painter.setPins(this.#world, this.#spriteIndexes())
     for (const sprite of this.#sprites.values()) this.#sendSprite(sprite)

@@ -36,7 +36,10 @@ export class PinPainter {
   #waiting: { id: number; resolve: (ready: number) => void } | undefined
   #ids = 0
 
-  /** `onFail` hears once that the worker cannot run; nothing is drawn after that. */
+  /**
+   * Throws when the canvases cannot be handed over. `onFail` hears once that the worker cannot
+   * run; nothing is drawn after that.
+   */
   constructor(canvases: readonly HTMLCanvasElement[], onFail: () => void) {
     this.#worker.addEventListener('message', ({ data }: MessageEvent<Drawn>) => {
       const waiting = this.#waiting
@@ -48,8 +51,13 @@ export class PinPainter {
       this.close()
       onFail()
     })
-    const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen())
-    this.#send({ type: 'canvases', canvases: offscreen }, offscreen)
+    try {
+      const offscreen = canvases.map((canvas) => canvas.transferControlToOffscreen())
+      this.#send({ type: 'canvases', canvases: offscreen }, offscreen)
+    } catch (error) {
+      this.#worker.terminate()
+      throw error
+    }
   }
 
   setSprite(index: number, picture: ImageBitmap) {

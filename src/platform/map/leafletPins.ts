@@ -42,9 +42,8 @@ const sliceMs = 8
  * and covers the view with a margin. While the map moves it follows by a transform alone, as a
  * picture of the pins; once the map rests they are drawn again for the new view, on a second
  * canvas shown when done: in a worker where the browser can, else a slice a frame, so no frame
- * waits for them all. Stamps land on whole
- * device pixels, which is what keeps each one cheap. A tap on the map is matched against the pins,
- * the topmost (last in the list) first.
+ * waits for them all. Stamps land on whole device pixels, which is what keeps each one cheap. A
+ * tap on the map is matched against the pins, the topmost (last in the list) first.
  */
 export class PinLayer extends L.Layer {
   #markers: readonly MapMarker[] = []

@@ -6,8 +6,9 @@
  */
 export class BlockHeights {
   readonly #measured = new Map<number, number>()
-  /** `bottoms[b]`: the heights of the blocks after b, newest included; empty when stale. */
+  /** `bottoms[b]`: the heights of the blocks after b, newest included. */
   #bottoms = new Float64Array(0)
+  /** The block count the bottoms were summed for; -1 once a height changed. */
   #count = -1
 
   constructor(readonly guess: number) {}

@@ -9,12 +9,18 @@ import { globals } from '../../helpar/globals'
 import { openLoginScreen, routeBuilder } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { lazyView } from '../../platform/lazyView'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
-const HomeScreen = lazy(() => import('../home/HomeScreen'))
+// The tab the bar opens on: once its code is in it draws in the bar's first frame, without
+// suspending (the splash fetches it ahead).
+const homeTab = lazyView(() => import('../home/HomeScreen'))
+const HomeScreen = homeTab.View
+/** Starts loading the home tab's code; settles once it is in (or failed). */
+export const preloadHomeTab = homeTab.preload
 const FavoriteScreen = lazy(() => import('../home/FavoriteScreen'))
 const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))

@@ -88,6 +88,8 @@ export class HomePage {
     const card = this.card('featured', title)
     const strip = this.page.locator('.home-featured-list')
     await strip.evaluate((el) => el.scrollTo(0, 0))
+    // The strip draws the cards near its new place a frame later.
+    await this.page.waitForTimeout(100)
     for (;;) {
       if ((await card.count()) > 0) return card
       const atEnd = await strip.evaluate((el) => {

@@ -1,4 +1,12 @@
-import { lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react'
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import { getData, storedUser } from '../../Api/data_store'
 import { DashBoardController } from '../../controller/DashBoardController'
 import { HomePageController } from '../../controller/HomePageController'
@@ -98,6 +106,12 @@ export function BottoBarScreen() {
   const [user] = useState(storedUser)
   const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
+  // The tabs out of view join once the bar's first frame is up, so that frame holds home alone.
+  const [othersJoined, joinOthers] = useState(false)
+  useEffect(() => {
+    const join = setTimeout(() => joinOthers(true))
+    return () => clearTimeout(join)
+  }, [])
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
   const onTabTap = (i: number) => {
@@ -189,7 +203,9 @@ export function BottoBarScreen() {
         {tabs.map(({ screen: Screen, label }, i) =>
           Screen ? (
             <div key={label} className="tab-page" hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{screens[i]}</Suspense>
+              <Suspense fallback={null}>
+                {othersJoined || i === selectedIndex ? screens[i] : null}
+              </Suspense>
             </div>
           ) : null,
         )}

@@ -38,13 +38,13 @@ export type OnDemand = Pick<
   | 'razorpay'
 >
 
+export type OnDemandLoads = { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }
+
 /**
  * The layers the first screen never uses, each over the adapter `loads` gives, whose code (and
  * plugin, and tables) loads when the layer is first used; each answers as its interface says it
  * fails while that code cannot be loaded.
  */
-export type OnDemandLoads = { [K in keyof OnDemand]: () => Promise<OnDemand[K]> }
-
 function onDemand(loads: OnDemandLoads): OnDemand {
   const noStore = () => Promise.reject(new Error('the credential store could not be loaded'))
   return {

@@ -95,8 +95,6 @@ export class HomePage {
     }
     if (await shown()) return card
     await strip.evaluate((el) => el.scrollTo(0, 0))
-    // The strip draws the cards near its new place a frame later.
-    await this.page.waitForTimeout(100)
     for (;;) {
       await this.page.waitForTimeout(100)
       if (await shown()) return card

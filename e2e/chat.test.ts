@@ -138,3 +138,74 @@ describe('a send', () => {
     expect(app.standin.documents.documents('chat_rooms/1_2/message').size).toBe(3)
   })
 })
+
+describe('a long room', () => {
+  it('opens on its newest message and scrolls to its first, each message in its place', async () => {
+    const app = await startJourney()
+    const count = 400
+    const start = today(8, 0).getTime()
+    for (let i = 0; i < count; i++) {
+      const from = i % 3 ? '2' : '3'
+      app.standin.documents.set('chat_rooms/2_3/message', `m${String(i).padStart(3, '0')}`, {
+        senderid: from,
+        senderName: from,
+        reciverId: from === '2' ? '3' : '2',
+        // One to four lines in a bubble: the blocks' heights differ from their guess.
+        message: `message ${i} ${'and some more words '.repeat(i % 7)}`.trim(),
+        timestamp: { $time: new Date(start + i * 1000).toISOString() },
+      })
+    }
+    app.standin.documents.set('chat_rooms', '2_3', {
+      timeStamp: { $time: new Date(start + count * 1000).toISOString() },
+    })
+    const home = await phoneOf(app, lena)
+    const chat = await (await openChatList(home.page)).open('Asha Patel')
+    const list = chat.root.locator('.chat-messages')
+
+    /** The messages in sight by number, and what is out of its place among those drawn. */
+    const shown = () =>
+      list.evaluate((element) => {
+        const view = element.getBoundingClientRect()
+        const rows = [...element.querySelectorAll('.chat-row')]
+          .map((row) => {
+            const box = row.getBoundingClientRect()
+            const text = row.querySelector('.chat-bubble')?.textContent ?? ''
+            return { n: Number(/^message (\d+)/.exec(text)?.[1]), top: box.top, bottom: box.bottom }
+          })
+          .sort((a, b) => a.n - b.n)
+        const inSight = rows.filter((r) => r.bottom > view.top && r.top < view.bottom)
+        const faults: string[] = []
+        rows.forEach((row, i) => {
+          const before = rows[i - 1]
+          if (!before) return
+          const seen = inSight.includes(row) && inSight.includes(before)
+          if (row.n !== before.n + 1 && seen) faults.push(`${before.n + 1} missing`)
+          if (row.n === before.n + 1 && row.top < before.bottom - 0.5) {
+            faults.push(`${row.n} over ${before.n}`)
+          }
+          if (row.n === before.n + 1 && seen && row.top - before.bottom > 6) {
+            faults.push(`a gap above ${row.n}`)
+          }
+        })
+        return {
+          first: inSight[0]?.n,
+          last: inSight.at(-1)?.n,
+          faults,
+          atTop: element.scrollHeight - element.clientHeight + element.scrollTop <= 2,
+        }
+      })
+
+    await expect.poll(shown).toMatchObject({ last: count - 1, faults: [] })
+    const box = await list.boundingBox()
+    await home.page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    let seen = await shown()
+    for (let stroke = 0; stroke < 60 && !(seen.atTop && seen.first === 0); stroke++) {
+      const above = seen.first ?? count
+      await home.page.mouse.wheel(0, -1500)
+      await expect.poll(shown).toMatchObject({ faults: [] })
+      seen = await shown()
+      expect(seen.first).toBeLessThanOrEqual(above)
+    }
+    expect(seen).toMatchObject({ first: 0, atTop: true, faults: [] })
+  })
+})

@@ -6,6 +6,7 @@ import { GatewayCheckoutPage, PaymentSheet } from './pages/BookingPages'
 import { toasts } from './pages/HomePage'
 import { BottomBarPage } from './pages/newcomer_pages'
 import { DashboardPage } from './pages/OwnerPages'
+import { PaypalPage } from './pages/PaypalPage'
 
 afterAll(closeBrowser)
 
@@ -128,5 +129,74 @@ describe('an owner without a plan', () => {
     expect(await toasts(app.page).filter({ hasText: 'Payment Successfully' }).count()).toBe(0)
     await expect(plans.getByRole('radio', { checked: true }).count()).resolves.toBe(0)
     expect(purchases(app)).toHaveLength(1)
+  })
+})
+
+describe('an owner paying a plan through a gateway', () => {
+  const razorpaySheet = 'iframe[title="Razorpay Checkout"]'
+
+  async function payGold(app: Journey, title: string) {
+    const plans = await ashasPlanList(app)
+    await plans.getByRole('radio', { name: 'Gold Plan' }).click()
+    await subscribeNow(app)
+    await new PaymentSheet(app.page).pay(title)
+  }
+
+  const gold = (transactionId: string, pname: string) => ({
+    uid: '2',
+    plan_id: '2',
+    transaction_id: transactionId,
+    pname,
+    wall_amt: '0.0',
+  })
+
+  it('buys through Razorpay with the price in hundredths', async () => {
+    const app = await startJourney()
+    await payGold(app, 'Razorpay')
+    const checkout = app.page.frameLocator(razorpaySheet)
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click()
+    await landsOnDashboard(app)
+    expect(app.standin.lastBody('razorpay/v1/payments')).toBe(
+      '{"key":"rzp_test_StandinKey0001","amount":129900,"currency":"INR"}',
+    )
+    const [payment] = app.standin.db.list('razorpay_payments')
+    expect(purchases(app)).toEqual([gold(String(payment!.id), 'Razorpay')])
+  })
+
+  it('buys through Paystack with the verified reference', async () => {
+    const app = await startJourney()
+    await payGold(app, 'PayStack')
+    const checkout = new GatewayCheckoutPage(app.page).frame
+    await checkout.getByRole('heading', { name: 'Pay 1299.00' }).waitFor()
+    expect(app.standin.requests('paystack/index.php').map((r) => r.body)).toEqual([
+      '{"email":"asha.patel@example.com","amount":"1299.0"}',
+    ])
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click()
+    await landsOnDashboard(app)
+    const reference = String(app.standin.db.list('paystack_transactions').at(-1)!.reference)
+    expect(purchases(app)).toEqual([gold(reference, 'PayStack')])
+  })
+
+  it('buys through PayPal with the payment id, after a cancelled approval bought nothing', async () => {
+    const app = await startJourney()
+    await payGold(app, 'Paypal')
+    const paypal = new PaypalPage(app.page)
+    await paypal.cancel()
+    await paypal.screen.waitFor({ state: 'detached' })
+    expect(purchases(app)).toEqual([])
+
+    await app.page.getByRole('radio', { name: 'Gold Plan' }).click()
+    await subscribeNow(app)
+    await new PaymentSheet(app.page).sheet.getByRole('button', { name: 'Continue' }).click()
+    expect(await paypal.total()).toBe('Total 1299.0 USD')
+    await paypal.pay()
+    await landsOnDashboard(app)
+    const payment = app.standin.db.list('paypal_payments').at(-1)!
+    expect(purchases(app)).toEqual([gold(String(payment.id), 'Paypal')])
+    expect(
+      JSON.parse(app.standin.lastBody('paypal-api/v1/payments/payment')!) as unknown,
+    ).toMatchObject({
+      transactions: [{ amount: { total: '1299.0', details: { subtotal: '1299.0' } } }],
+    })
   })
 })

@@ -1,7 +1,13 @@
 import type { CDPSession, Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { defaultPinSize } from '../src/platform/map/map'
-import { describeMapViews, type SamplePin } from '../src/platform/map/map.contract'
+import {
+  describeMapViews,
+  samplePins,
+  surat,
+  type MapUnderTest,
+  type SamplePin,
+} from '../src/platform/map/map.contract'
 import { describePagers } from '../src/platform/pager/pager.contract'
 import type { RazorpayOptions } from '../src/platform/razorpay/razorpay'
 import { describeRazorpayCheckout, sampleOptions } from '../src/platform/razorpay/razorpay.contract'
@@ -229,8 +235,9 @@ describe('the stand-in Razorpay sheet', () => {
   })
 })
 
-describeMapViews('the Leaflet map', async () => {
-  const views = await openViews()
+/** The Leaflet map on a page that `init` prepares. */
+async function leafletMap(init?: string) {
+  const views = await openViews(init)
   const { page } = views
   const region = page.getByRole('region', { name: 'Map' })
   const windows = page.locator('.map-info-window')
@@ -285,7 +292,45 @@ describeMapViews('the Leaflet map', async () => {
       )
     },
     camera: () => cameraOf(region),
-  }
+  } satisfies MapUnderTest
+}
+
+describeMapViews('the Leaflet map', () => leafletMap())
+
+// Where no canvas can be handed to a worker, the page draws the pins itself, a slice a frame.
+describeMapViews('the Leaflet map without offscreen canvases', () =>
+  leafletMap('delete window.OffscreenCanvas'),
+)
+
+// A worker that cannot start (its script refused, say) leaves the pins to the page, on new canvases.
+describeMapViews('the Leaflet map whose pin worker cannot start', () =>
+  leafletMap(`window.Worker = class extends EventTarget {
+    constructor() {
+      super()
+      setTimeout(() => this.dispatchEvent(new Event('error')))
+    }
+    postMessage() {}
+    terminate() {}
+  }`),
+)
+
+describe('the Leaflet map with the device position', () => {
+  it('draws the position as a dot and brings the camera there with its button', async () => {
+    const { page } = await openViews()
+    const goa = { latitude: 15.5183, longitude: 73.7626 }
+    await page.evaluate(
+      ([c, p, mine]) => (window as unknown as { views: ViewsHarness }).views.map(c, p, mine),
+      [surat, samplePins, goa] as const,
+    )
+    const region = page.getByRole('region', { name: 'Map' })
+    await expect.poll(() => region.getAttribute('data-pins'), settling).toBe('3')
+    expect(await region.locator('path.leaflet-interactive').count()).toBe(1)
+    await page.getByRole('button', { name: 'My position' }).tap()
+    await expect
+      .poll(async () => (await cameraOf(region)).target.latitude, settling)
+      .toBeCloseTo(goa.latitude, 4)
+    expect((await cameraOf(region)).target.longitude).toBeCloseTo(goa.longitude, 4)
+  })
 })
 
 describePagers('the scrolling pager', async () => {
@@ -336,4 +381,26 @@ describePagers('the scrolling pager', async () => {
     controllerPage: () =>
       page.evaluate(() => (window as unknown as { views: ViewsHarness }).views.controllerPage()),
   }
+})
+
+describe('the scrolling pager on a long controller move', () => {
+  it("builds the pages at the move's end while the move is still on its way", async () => {
+    const { page } = await openViews()
+    await page.evaluate(() => (window as unknown as { views: ViewsHarness }).views.pager(500, 0))
+    const pager = page.getByRole('region', { name: 'Pages' })
+    await pager.waitFor()
+    const turning = page.evaluate(() =>
+      (window as unknown as { views: ViewsHarness }).views.turn(400, 2000),
+    )
+    await expect
+      .poll(
+        () => pager.locator('[data-page-built="400"], [data-page-built="401"]').count(),
+        settling,
+      )
+      .toBe(2)
+    const at = await pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)
+    expect(at).toBeLessThan(390)
+    await turning
+    expect(await pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth)).toBe(400)
+  })
 })

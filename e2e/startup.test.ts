@@ -93,8 +93,19 @@ describe('opening the app', () => {
         duringWait: files.filter((f) => f.start >= wait && f.start < timer).map((f) => f.file),
       }
     })
-    // The entry and Firebase's SDK, whose initialisation start-up starts; no table, no screen.
-    expect(scripts.beforeWait).toEqual(['index', 'index.esm', 'index.esm'])
+    // The entry, the browser's own adapters, Firebase's SDK, whose initialisation start-up
+    // starts, and the records of the two replies the splash waits for; no table, no screen.
+    expect(scripts.beforeWait.toSorted()).toEqual(
+      [
+        'index',
+        'browserLayers',
+        'http',
+        'index.esm',
+        'index.esm',
+        'catwise_info',
+        'home_info',
+      ].toSorted(),
+    )
     expect(scripts.duringWait).toEqual(expect.arrayContaining(['BottoBarScreen', 'HomeScreen']))
     expect(scripts.duringWait.filter((f) => /_US$|sonner|LocaleString/.test(f))).toEqual([])
   })

@@ -25,6 +25,8 @@ function bundle() {
   const shared = code(10_000, 2)
   const sdk = code(8_000, 3)
   const screen = code(50_000, 4)
+  const browserSet = code(3_000, 5)
+  const deviceSet = code(4_000, 6)
   const files = {
     'entry.js': chunk(entry, {
       isEntry: true,
@@ -34,14 +36,26 @@ function bundle() {
     'shared.js': chunk(shared, { facadeModuleId: null }),
     'sdk.js': chunk(sdk, { imports: ['shared.js'], facadeModuleId: '/node_modules/sdk/index.js' }),
     'screen.js': chunk(screen, { imports: ['shared.js'], facadeModuleId: '/src/screen.tsx' }),
+    'browser.js': chunk(browserSet, {
+      imports: ['shared.js'],
+      facadeModuleId: '/node_modules/browser/index.js',
+    }),
+    'device.js': chunk(deviceSet, {
+      imports: ['shared.js'],
+      facadeModuleId: '/node_modules/device/index.js',
+    }),
   }
   const kb = (...texts: string[]) => texts.reduce((sum, t) => sum + gzipSync(t).length, 0) / 1024
-  return { files: files as unknown as OutputBundle, expected: kb(entry, shared, sdk) }
+  return {
+    files: files as unknown as OutputBundle,
+    expected: kb(entry, shared, sdk),
+    withDevice: kb(entry, shared, sdk, deviceSet),
+  }
 }
 
-async function runBudget(limitKb: number) {
-  const { files, expected } = bundle()
-  const plugin = firstScreenBudget({ limitKb, startImports: ['sdk'] })
+async function runBudget(limitKb: number, startImportsOneOf?: string[]) {
+  const { files, expected, withDevice } = bundle()
+  const plugin = firstScreenBudget({ limitKb, startImports: ['sdk'], startImportsOneOf })
   const lines: string[] = []
   const context = {
     resolve: (id: string) => Promise.resolve({ id: `/node_modules/${id}/index.js` }),
@@ -50,13 +64,9 @@ async function runBudget(limitKb: number) {
       throw new Error(message)
     },
   }
-  const hook = plugin.generateBundle as (
-    this: unknown,
-    o: unknown,
-    b: OutputBundle,
-  ) => Promise<void>
+  const hook = plugin.writeBundle as (this: unknown, o: unknown, b: OutputBundle) => Promise<void>
   await hook.call(context, {}, files)
-  return { lines, expected }
+  return { lines, expected, withDevice }
 }
 
 describe('firstScreenBudget', () => {
@@ -65,6 +75,12 @@ describe('firstScreenBudget', () => {
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(`${expected.toFixed(1)} KB gzip in 3 chunk(s)`)
     expect(lines[0]).toMatch(/entry [\d.]+ KB, sdk [\d.]+ KB; limit 1000 KB/)
+  })
+
+  it('counts the largest of the start-up imports of which one is chosen at run time', async () => {
+    const { lines, withDevice } = await runBudget(1000, ['browser', 'device'])
+    expect(lines[0]).toContain(`${withDevice.toFixed(1)} KB gzip in 4 chunk(s)`)
+    expect(lines[0]).toMatch(/device \(the largest of 2\) [\d.]+ KB; limit 1000 KB/)
   })
 
   it('fails the build above its limit', async () => {

@@ -15,6 +15,10 @@ export interface AppSettings {
   /** Base of the payment page server (one folder per gateway). */
   paymentBase: string
   paypalApiBase: string
+  /** PayPal's return address; reaching its scheme, host and path ends the approval page. */
+  paypalReturnUrl: string
+  /** Addresses the PayPal web view refuses to open (a video-sharing site's prefix). */
+  paypalBlockedPrefix: string
   paystackApiBase: string
   /** Cookie header of the Paystack verification; left out while empty. */
   paystackVerifyCookie: string
@@ -85,6 +89,11 @@ export function defaultSettings(vars: BuildVariables = env, served = origin()): 
     paypalApiBase: withSlash(
       (vars.VITE_PAYPAL_API_BASE as string | undefined) || `${site}paypal-api/`,
     ),
+    paypalReturnUrl:
+      (vars.VITE_PAYPAL_RETURN_URL as string | undefined) ||
+      `${site}paypal/cgi-bin/webscr?cmd=_express-checkout&token=EC-35S19464NF4717433`,
+    paypalBlockedPrefix:
+      (vars.VITE_PAYPAL_BLOCKED_PREFIX as string | undefined) ?? 'https://www.youtube.com/',
     paystackApiBase: withSlash(
       (vars.VITE_PAYSTACK_API_BASE as string | undefined) || `${site}paystack-api/`,
     ),

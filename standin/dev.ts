@@ -15,6 +15,7 @@ const paths = [
   '/paystack',
   '/payments',
   '/paypal-api',
+  '/paypal/',
   '/paystack-api',
   '/app-settings.json',
   '/Midtrans',

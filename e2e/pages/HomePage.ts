@@ -87,16 +87,23 @@ export class HomePage {
   async showFeatured(title: string) {
     const card = this.card('featured', title)
     const strip = this.page.locator('.home-featured-list')
+    // Scrolled into view, a drawn card stays drawn.
+    const shown = async () => {
+      if ((await card.count()) === 0) return false
+      await card.scrollIntoViewIfNeeded()
+      return true
+    }
+    if (await shown()) return card
     await strip.evaluate((el) => el.scrollTo(0, 0))
     for (;;) {
-      if ((await card.count()) > 0) return card
+      await this.page.waitForTimeout(100)
+      if (await shown()) return card
       const atEnd = await strip.evaluate((el) => {
         const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
         el.scrollBy(el.clientWidth, 0)
         return end
       })
       if (atEnd) throw new Error(`no featured card titled ${title}`)
-      await this.page.waitForTimeout(100)
     }
   }
   /** Every grid card's title in order, read while scrolling the page down to the grid's end. */

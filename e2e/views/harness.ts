@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core'
 import { build } from 'vite'
 import { onTestFinished } from 'vitest'
 import { launchChromium } from '../../scripts/chromium'
-import type { MapCamera } from '../../src/platform/map/map'
+import type { MapCamera, MapPoint } from '../../src/platform/map/map'
 import type { SamplePin } from '../../src/platform/map/map.contract'
 import type { RazorpayEvent, RazorpayOptions } from '../../src/platform/razorpay/razorpay'
 import { startStandin, type Standin } from '../../standin/server'
@@ -22,8 +22,11 @@ export interface ViewsHarness {
     options: RazorpayOptions,
     sheetAddress?: string,
   ): Promise<{ event?: RazorpayEvent; error?: string }>
-  /** A map filling the page, named "Map"; reports "created", "tap:<id>" and "info:<id>". */
-  map(camera: MapCamera, pins: readonly SamplePin[]): void
+  /**
+   * A map filling the page, named "Map"; reports "created", "tap:<id>" and "info:<id>". With
+   * `myPosition`, the map draws it and has its "My position" button.
+   */
+  map(camera: MapCamera, pins: readonly SamplePin[], myPosition?: MapPoint): void
   animateCamera(camera: MapCamera): Promise<void>
   /** A second move a tenth of a second into the first; settles when both have. */
   animateTwice(first: MapCamera, second: MapCamera): Promise<void>
@@ -58,7 +61,8 @@ export interface ViewsPage {
 }
 
 /** The views page served by a stand-in on loopback, in a phone-sized Chromium page with touch. */
-export async function openViews(): Promise<ViewsPage> {
+/** `init` runs in the page before its own scripts (to take a browser feature away, say). */
+export async function openViews(init?: string): Promise<ViewsPage> {
   await buildViews()
   const standin = await startStandin({ appDir: outDir })
   browser ??= launchChromium()
@@ -72,6 +76,7 @@ export async function openViews(): Promise<ViewsPage> {
     locale: 'en-US',
   })
   const page = await context.newPage()
+  if (init) await page.addInitScript({ content: init })
   onTestFinished(async () => {
     await context.close()
     await standin.close()

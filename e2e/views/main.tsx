@@ -60,13 +60,15 @@ const harness: ViewsHarness = {
       return { error: error instanceof Error ? error.name : 'unknown' }
     }
   },
-  map(camera, pins) {
+  map(camera, pins, myPosition) {
     root.render(
       <div style={{ width: '100%', height: '100%', background: '#fff' }}>
         <MapView
           center={camera.target}
           zoom={camera.zoom}
           label="Map"
+          myPosition={myPosition}
+          myPositionLabel={myPosition ? 'My position' : undefined}
           onCreated={(controller) => {
             mapController = controller
             events.push('created')

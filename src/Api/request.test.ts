@@ -5,7 +5,7 @@ import { logLines } from '../platform/log/debugLog'
 import { setPlatform } from '../platform/platform'
 import { fakeRun } from '../test/fakePlatform'
 import { memberUid, requireText, RequestFailure } from './api'
-import { jsonHeaders, logHandedFailure, request, type Operation } from './request'
+import { jsonHeaders, logHandedFailure, readerOnDemand, request, type Operation } from './request'
 
 const site = 'http://127.0.0.1:9/'
 
@@ -143,5 +143,94 @@ describe('request', () => {
     expect(logged()).toEqual([])
     logHandedFailure('TestController.price', failure)
     expect(logged()).toEqual(['TestController.price | reading | u_test.php | status 200'])
+  })
+})
+
+/** A record module whose load the test settles. */
+function recordModule() {
+  let settle: { resolve: () => void; reject: (error: Error) => void } | undefined
+  let loads = 0
+  const reader = readerOnDemand(
+    () => {
+      loads++
+      return new Promise<{ title: (json: unknown) => string | undefined }>((resolve, reject) => {
+        settle = {
+          resolve: () => resolve({ title: (json) => lenient(json).text('title') }),
+          reject,
+        }
+      })
+    },
+    (module) => module.title,
+  )
+  return { reader, loads: () => loads, settle: () => settle }
+}
+
+describe('request with a reader whose code loads on demand', () => {
+  it('starts loading the code when called, and reads the reply with it once it is in', async () => {
+    const { http } = answering(() => ok('{"title":"Villa"}'))
+    const records = recordModule()
+    let taken = false
+    const pending = load({
+      read: records.reader,
+      onReply: (reply) => {
+        taken = true
+        return reply
+      },
+    })
+    expect(records.loads()).toBe(1)
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(http.requests).toHaveLength(1)
+    expect(taken).toBe(false)
+    records.settle()?.resolve()
+    expect(await pending).toEqual({
+      ok: true,
+      status: 200,
+      value: 'Villa',
+      json: { title: 'Villa' },
+    })
+    await load({ read: records.reader })
+    expect(records.loads()).toBe(1)
+  })
+
+  it('takes replies in as they arrive: one after a reply whose code is loading waits for it', async () => {
+    answering((sent) => ok(`{"title":"${sent.body === '{"n":1}' ? 'first' : 'second'}"}`))
+    const records = recordModule()
+    const taken: string[] = []
+    const first = load({
+      body: () => ({ n: 1 }),
+      read: records.reader,
+      onReply: (reply) => taken.push(reply.ok ? String(reply.value) : 'failed'),
+    })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    const second = load({
+      body: () => ({ n: 2 }),
+      read: (json) => lenient(json).text('title'),
+      onReply: (reply) => taken.push(reply.ok ? String(reply.value) : 'failed'),
+    })
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(taken).toEqual([])
+    records.settle()?.resolve()
+    await Promise.all([first, second])
+    expect(taken).toEqual(['first', 'second'])
+  })
+
+  it('ends the operation when the code cannot load, and loads again the next time', async () => {
+    answering(() => ok('{"title":"Villa"}'))
+    const records = recordModule()
+    const failing = load({ read: records.reader })
+    records.settle()?.reject(new Error('chunk unreachable'))
+    expect(await failing).toBeUndefined()
+    expect(logged()).toEqual(['TestController.load | unknown | u_test.php | status 200'])
+    const next = load({ read: records.reader })
+    expect(records.loads()).toBe(2)
+    records.settle()?.resolve()
+    expect(await next).toMatchObject({ ok: true, value: 'Villa' })
+  })
+
+  it('hands a reply of another status over without waiting for the code', async () => {
+    answering(() => ok('', 500))
+    const records = recordModule()
+    expect(await load({ read: records.reader })).toEqual({ ok: false, status: 500 })
+    records.settle()?.resolve()
   })
 })

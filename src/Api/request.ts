@@ -3,6 +3,9 @@ import { failureKind, logFailure } from '../platform/log/debugLog'
 import { platform } from '../platform/platform'
 import { apiBase } from '../settings'
 import { bodyText, RequestFailure, type Body } from './api'
+import { startLoading, takeIn, type ReadJson, type Reader } from './reply_intake'
+
+export { objectWithRecords, readerOnDemand } from './reply_intake'
 
 /** "Class.method": how the debug log lines of an operation start. */
 export type OperationName = `${string}Controller.${string}`
@@ -37,8 +40,11 @@ export interface Operation<T, R> {
    * a request without a body.
    */
   readonly body?: () => Body | Promise<Body>
-  /** Reads the decoded body of a status-200 reply into what the operation keeps. */
-  readonly read: (json: unknown) => T
+  /**
+   * Reads the decoded body of a status-200 reply into what the operation keeps. A reader from
+   * `readerOnDemand` starts loading its code when the operation is called.
+   */
+  readonly read: Reader<T>
   /** Decodes the body whatever the status: then a body that is not JSON fails on any status. */
   readonly decodeAnyStatus?: boolean
   /**
@@ -61,7 +67,9 @@ export interface Operation<T, R> {
  * stored user, no reply, a body that is not JSON, a reader or `onReply` that throws) ends the
  * operation and is logged as "Class.method | kind | endpoint | status N", the status being that
  * of the reply when one came. Without a catch-all the failure goes to the caller instead.
- * Gives what `onReply` gives, or undefined after a caught failure.
+ * Gives what `onReply` gives, or undefined after a caught failure. A reader from
+ * `readerOnDemand` keeps its record module out of the start-up code; replies are still taken in
+ * in the order they arrive.
  *
  *   await request({
  *     name: 'FaqController.getFaqDataApi',
@@ -81,6 +89,7 @@ export async function request<T, R>(operation: Operation<T, R>): Promise<R | und
   const { name, endpoint } = operation
   let status: number | undefined
   try {
+    const loading = startLoading(operation.read)
     let reply: HttpReply
     try {
       const built = operation.body?.()
@@ -95,7 +104,10 @@ export async function request<T, R>(operation: Operation<T, R>): Promise<R | und
       operation.onSent?.()
     }
     status = reply.status
-    return await operation.onReply(readReply(reply, operation))
+    const received = reply
+    return await takeIn(operation.read, loading, received.status === 200, (read) =>
+      operation.onReply(readReply(received, operation, read)),
+    )
   } catch (error) {
     const failure = new RequestFailure(failureKind(error), { status, endpoint, cause: error })
     if (operation.catchAll === false) throw failure
@@ -110,12 +122,16 @@ export function logHandedFailure(operation: OperationName, error: unknown) {
   logFailure(operation, error, { endpoint: failure?.endpoint, status: failure?.status })
 }
 
-function readReply<T>(reply: HttpReply, operation: Operation<T, unknown>): Reply<T> {
+function readReply<T>(
+  reply: HttpReply,
+  operation: Operation<T, unknown>,
+  read: ReadJson<T>,
+): Reply<T> {
   const { status } = reply
   if (status !== 200 && operation.decodeAnyStatus !== true) return { ok: false, status }
   const json = decode(reply.text)
   if (status !== 200) return { ok: false, status, json }
-  return { ok: true, status, value: operation.read(json), json }
+  return { ok: true, status, value: read(json), json }
 }
 
 function decode(text: string): unknown {

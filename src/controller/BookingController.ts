@@ -1,7 +1,7 @@
 import { actionReply, memberUid, type Body } from '../Api/api'
-import { request, type OperationName } from '../Api/request'
-import { ProDetailsInfo } from '../model/add_property_model/prodetails_info'
-import { ProStatusWiseInfo } from '../model/add_property_model/porstatuswise_info'
+import { readerOnDemand, request, type OperationName } from '../Api/request'
+import type { ProDetailsInfo } from '../model/add_property_model/prodetails_info'
+import type { ProStatusWiseInfo } from '../model/add_property_model/porstatuswise_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
@@ -30,7 +30,10 @@ export class BookingController extends Controller {
       name: 'BookingController.getBookingStatusWise',
       endpoint: 'u_my_book.php',
       body: () => ({ uid: memberUid(), status: this.status }),
-      read: ProStatusWiseInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/porstatuswise_info'),
+        (m) => m.ProStatusWiseInfo.fromJson,
+      ),
       onReply: (reply) => {
         // Only the latest request fills the list: a late reply of the other tab would not.
         if (mine !== this.#listRequests) return true
@@ -52,7 +55,10 @@ export class BookingController extends Controller {
       name: 'BookingController.getBookingDetails',
       endpoint: 'my_book_details.php',
       body: () => ({ book_id: bookId, uid: uidText() }),
-      read: ProDetailsInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/prodetails_info'),
+        (m) => m.ProDetailsInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.proDetailsInfo = reply.value
         this.isDetailsLoaded = true

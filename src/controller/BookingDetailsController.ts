@@ -1,6 +1,6 @@
 import { memberUid, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { BookDetailsInfo } from '../model/bookdetails_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { BookDetailsInfo } from '../model/bookdetails_info'
 import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -36,7 +36,10 @@ export class BookingDetailsController extends Controller {
       name: 'BookingDetailsController.getbookingDetails',
       endpoint: 'u_book_details.php',
       body: () => ({ book_id: bookId, uid: memberUid() }),
-      read: BookDetailsInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/bookdetails_info'),
+        (m) => m.BookDetailsInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (ticket !== this.#latestLoad) return true
         this.bookDetailsInfo = reply.ok ? reply.value : undefined

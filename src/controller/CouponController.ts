@@ -1,6 +1,6 @@
 import { isResultTrue, memberUid, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { CouponListInfo } from '../model/couponlist_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { CouponListInfo } from '../model/couponlist_info'
 import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
@@ -29,7 +29,10 @@ export class CouponController extends Controller {
       name: 'CouponController.getCouponDataApi',
       endpoint: 'u_couponlist.php',
       body: () => ({ uid: memberUid() }),
-      read: CouponListInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/couponlist_info'),
+        (m) => m.CouponListInfo.fromJson,
+      ),
       onSent: () => {
         this.#listRunning--
         if (!this.isLoaded) this.update()

@@ -1,10 +1,10 @@
 import { memberUid, requireList, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { DashBoardInfo, figureText } from '../model/dashboard_info'
-import { FacilityInfo } from '../model/facility_info'
+import { objectWithRecords, readerOnDemand, request } from '../Api/request'
+import type { DashBoardInfo } from '../model/dashboard_info'
+import type { FacilityInfo } from '../model/facility_info'
 import { jsonObject } from '../model/json_reader'
-import { ProTypeInfo } from '../model/protype_info'
-import { SubDetailsInfo } from '../model/subdetails_info'
+import type { ProTypeInfo } from '../model/protype_info'
+import type { SubDetailsInfo } from '../model/subdetails_info'
 import { Controller } from '../platform/state/Controller'
 
 function rowsOf(json: Record<string, unknown>, key: string): Record<string, unknown>[] {
@@ -48,21 +48,21 @@ export class DashBoardController extends Controller {
       name: 'DashBoardController.getDashBoardData',
       endpoint: 'u_dashboard.php',
       body: () => ({ uid: memberUid() }),
-      read: jsonObject,
+      read: objectWithRecords(() => import('../model/dashboard_info')),
       onSent: () => {
         this.#dashBoardRunning--
       },
       onReply: (reply) => {
         if (reply.ok) {
-          const json = reply.value
+          const { json, records } = reply.value
           this.memberDataValues = []
           for (const row of rowsOf(json, 'member_data')) {
-            this.memberDataValues.push(figureText(row.report_data))
+            this.memberDataValues.push(records.figureText(row.report_data))
           }
           for (const row of rowsOf(json, 'report_data')) {
-            if (row.title === 'My Earning') this.myEarning = figureText(row.report_data)
+            if (row.title === 'My Earning') this.myEarning = records.figureText(row.report_data)
           }
-          this.dashBoardInfo = DashBoardInfo.fromJson(json)
+          this.dashBoardInfo = records.DashBoardInfo.fromJson(json)
         }
         this.isDashBoardFailed = false
         this.isLoaded = true
@@ -82,13 +82,14 @@ export class DashBoardController extends Controller {
     await request({
       name: 'DashBoardController.getPropartyTypeList',
       endpoint: 'u_property_type.php',
-      read: jsonObject,
+      read: objectWithRecords(() => import('../model/protype_info')),
       onReply: (reply) => {
         if (reply.ok) {
-          for (const row of rowsOf(reply.value, 'typelist')) {
+          const { json, records } = reply.value
+          for (const row of rowsOf(json, 'typelist')) {
             this.propertyTypeTitles.push(requireText(row, 'title'))
           }
-          this.proTypeInfo = ProTypeInfo.fromJson(reply.value)
+          this.proTypeInfo = records.ProTypeInfo.fromJson(json)
         }
         this.isLoaded = true
         this.update()
@@ -102,7 +103,10 @@ export class DashBoardController extends Controller {
     await request({
       name: 'DashBoardController.getFacilityList',
       endpoint: 'u_facility.php',
-      read: FacilityInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/facility_info'),
+        (m) => m.FacilityInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.facilityInfo = reply.value
         this.isLoaded = true
@@ -116,7 +120,10 @@ export class DashBoardController extends Controller {
       name: 'DashBoardController.getSubScribeDetails',
       endpoint: 'u_sub_details.php',
       body: () => ({ uid: memberUid() }),
-      read: SubDetailsInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/subdetails_info'),
+        (m) => m.SubDetailsInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.subDetailsInfo = reply.value
         this.isSubDetailsLoaded = true

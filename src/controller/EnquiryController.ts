@@ -1,6 +1,6 @@
 import { memberUid } from '../Api/api'
-import { request } from '../Api/request'
-import { EnquiryInfo } from '../model/add_property_model/enquiry_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { EnquiryInfo } from '../model/add_property_model/enquiry_info'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
 import { ListOfPropertiController } from './ListOfPropertiController'
@@ -31,7 +31,10 @@ export class EnquiryController extends Controller {
       body: () => ({ uid: memberUid() }),
       // A body that is not JSON ends the load whatever the status.
       decodeAnyStatus: true,
-      read: EnquiryInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/enquiry_info'),
+        (m) => m.EnquiryInfo.fromJson,
+      ),
       onSent: () => {
         this.#running--
       },

@@ -1,6 +1,6 @@
 import { actionReply, memberUid, type Body } from '../Api/api'
-import { request, type OperationName } from '../Api/request'
-import { ExtraListInfo } from '../model/add_property_model/extralist_info'
+import { readerOnDemand, request, type OperationName } from '../Api/request'
+import type { ExtraListInfo } from '../model/add_property_model/extralist_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
@@ -34,7 +34,10 @@ export class ExtraImageController extends Controller {
       name: 'ExtraImageController.getExtraImageList',
       endpoint: 'u_extra_list.php',
       body: () => ({ uid: memberUid() }),
-      read: ExtraListInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/extralist_info'),
+        (m) => m.ExtraListInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.extraListInfo = reply.value
       },

@@ -1,6 +1,6 @@
 import { memberUid } from '../Api/api'
-import { request } from '../Api/request'
-import { FaqListInfo } from '../model/faq_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { FaqListInfo } from '../model/faq_info'
 import { Controller } from '../platform/state/Controller'
 
 /** The questions and answers of the help screen. */
@@ -19,7 +19,10 @@ export class FaqController extends Controller {
       name: 'FaqController.getFaqDataApi',
       endpoint: 'u_faq.php',
       body: () => ({ uid: memberUid() }),
-      read: FaqListInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/faq_info'),
+        (m) => m.FaqListInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.faqListInfo = reply.value
         this.isFaqLoaded = true

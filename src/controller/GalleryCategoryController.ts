@@ -1,6 +1,6 @@
 import { actionReply, memberUid, type Body } from '../Api/api'
-import { request, type OperationName } from '../Api/request'
-import { GalleryCatInfo } from '../model/add_property_model/gallerycat_info'
+import { readerOnDemand, request, type OperationName } from '../Api/request'
+import type { GalleryCatInfo } from '../model/add_property_model/gallerycat_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
@@ -29,7 +29,10 @@ export class GalleryCategoryController extends Controller {
       name: 'GalleryCategoryController.getGalleryCategoryList',
       endpoint: 'u_gallery_cat_list.php',
       body: () => ({ uid: memberUid() }),
-      read: GalleryCatInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/gallerycat_info'),
+        (m) => m.GalleryCatInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.galleryCatInfo = reply.value
       },

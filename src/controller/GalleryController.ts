@@ -1,5 +1,5 @@
-import { request } from '../Api/request'
-import { GalleryInfo } from '../model/gallery_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { GalleryInfo } from '../model/gallery_info'
 import { Controller } from '../platform/state/Controller'
 
 /** A property's photo gallery, one section per gallery category. */
@@ -24,7 +24,10 @@ export class GalleryController extends Controller {
       name: 'GalleryController.getGalleryData',
       endpoint: 'view_gallery.php',
       body: () => ({ prop_id: propertyId }),
-      read: GalleryInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/gallery_info'),
+        (m) => m.GalleryInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (ticket !== this.#request) return true
         if (reply.ok) this.galleryInfo = reply.value

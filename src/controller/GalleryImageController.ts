@@ -1,6 +1,6 @@
 import { actionReply, memberUid, requireList, requireText, type Body } from '../Api/api'
-import { request, type OperationName } from '../Api/request'
-import { AddGalleryInfo } from '../model/add_property_model/addgallery_info'
+import { readerOnDemand, request, type OperationName } from '../Api/request'
+import type { AddGalleryInfo } from '../model/add_property_model/addgallery_info'
 import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -35,7 +35,10 @@ export class GalleryImageController extends Controller {
       name: 'GalleryImageController.getGalleryImageList',
       endpoint: 'gallery_list.php',
       body: () => ({ uid: memberUid() }),
-      read: AddGalleryInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/addgallery_info'),
+        (m) => m.AddGalleryInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.addGalleryInfo = reply.value
       },

@@ -1,12 +1,12 @@
 import { guestUid, memberUid, RequestFailure, requireText } from '../Api/api'
 import { getData } from '../Api/data_store'
-import { logHandedFailure, request } from '../Api/request'
+import { logHandedFailure, readerOnDemand, request } from '../Api/request'
 import { globals } from '../helpar/globals'
-import { CatWiseInfo } from '../model/catwise_info'
-import { FavouriteInfo } from '../model/favourite_info'
-import { HomeDatatInfo } from '../model/home_info'
+import type { CatWiseInfo } from '../model/catwise_info'
+import type { FavouriteInfo } from '../model/favourite_info'
+import type { HomeDatatInfo } from '../model/home_info'
 import { jsonObject } from '../model/json_reader'
-import { PropetydetailsInfo } from '../model/propetydetails_Info'
+import type { PropetydetailsInfo } from '../model/propetydetails_Info'
 import { Controller } from '../platform/state/Controller'
 import { PageController } from '../platform/state/PageController'
 import type { StoredValue } from '../platform/store/store'
@@ -93,7 +93,10 @@ export class HomePageController extends Controller {
       name: 'HomePageController.getHomeDataApi',
       endpoint: 'u_home_data.php',
       body: () => ({ uid: guestUid(), country_id: countryId }),
-      read: HomeDatatInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/home_info'),
+        (m) => m.HomeDatatInfo.fromJson,
+      ),
       onSent: () => {
         this.#homeDataRunning--
       },
@@ -127,7 +130,10 @@ export class HomePageController extends Controller {
       name: 'HomePageController.getCatWiseData',
       endpoint: 'u_cat_wise_property.php',
       body: () => ({ cid: categoryId ?? '0', uid: guestUid(), country_id: countryId }),
-      read: CatWiseInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/catwise_info'),
+        (m) => m.CatWiseInfo.fromJson,
+      ),
       catchAll: false,
       onSent: () => {
         this.#catWiseRunning--
@@ -171,7 +177,10 @@ export class HomePageController extends Controller {
       name: 'HomePageController.getPropertyDetailsApi',
       endpoint: 'u_property_details.php',
       body: () => ({ pro_id: propertyId, uid: guestUid() }),
-      read: PropetydetailsInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/propetydetails_Info'),
+        (m) => m.PropetydetailsInfo.fromJson,
+      ),
       onSent: () => {
         this.#detailsRunning--
       },
@@ -193,7 +202,10 @@ export class HomePageController extends Controller {
       name: 'HomePageController.getFavouriteList',
       endpoint: 'u_favlist.php',
       body: () => ({ uid: memberUid(), property_type: '0', country_id: countryId }),
-      read: FavouriteInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/favourite_info'),
+        (m) => m.FavouriteInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.favouriteInfo = reply.value
         this.isFavouriteLoaded = true

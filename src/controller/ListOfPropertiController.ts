@@ -1,6 +1,6 @@
 import { memberUid, requireList, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { PropListInfo } from '../model/add_property_model/proplist_info'
+import { objectWithRecords, request } from '../Api/request'
+import type { PropListInfo } from '../model/add_property_model/proplist_info'
 import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
@@ -32,16 +32,17 @@ export class ListOfPropertiController extends Controller {
       name: 'ListOfPropertiController.getPropertiList',
       endpoint: 'u_property_list.php',
       body: () => ({ uid: memberUid() }),
-      read: jsonObject,
+      read: objectWithRecords(() => import('../model/add_property_model/proplist_info')),
       onSent: () => {
         this.#running--
       },
       onReply: (reply) => {
         if (reply.ok) {
-          const rows = requireList(reply.value, 'proplist')
+          const { json, records } = reply.value
+          const rows = requireList(json, 'proplist')
           this.propertyTitles = []
           for (const row of rows) this.propertyTitles.push(requireText(jsonObject(row), 'title'))
-          this.propListInfo = PropListInfo.fromJson(reply.value)
+          this.propListInfo = records.PropListInfo.fromJson(json)
         }
         this.isLoaded = true
         this.update()

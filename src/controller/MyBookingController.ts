@@ -1,6 +1,6 @@
 import { actionReply, memberUid } from '../Api/api'
-import { request } from '../Api/request'
-import { StatusWiseBookInfo, type Statuswise } from '../model/ststuswisebook_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { StatusWiseBookInfo, Statuswise } from '../model/ststuswisebook_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { showToastMessage } from '../utils/Custom_widget'
@@ -41,7 +41,10 @@ export class MyBookingController extends Controller {
       name: 'MyBookingController.statusWiseBooking',
       endpoint: 'u_book_status_wise.php',
       body: () => ({ uid: memberUid(), status }),
-      read: StatusWiseBookInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/ststuswisebook_info'),
+        (m) => m.StatusWiseBookInfo.fromJson,
+      ),
       onReply: (reply) => {
         const current = status === this.status
         if (reply.ok && current) {

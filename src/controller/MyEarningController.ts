@@ -1,6 +1,6 @@
 import { memberUid } from '../Api/api'
-import { request } from '../Api/request'
-import { EarningInfo } from '../model/add_property_model/earning_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { EarningInfo } from '../model/add_property_model/earning_info'
 import { Controller } from '../platform/state/Controller'
 
 /** The owner's earnings: the completed bookings received. */
@@ -24,7 +24,10 @@ export class MyEarningController extends Controller {
       name: 'MyEarningController.getEarningsData',
       endpoint: 'u_my_book.php',
       body: () => ({ uid: memberUid(), status: 'completed' }),
-      read: EarningInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/earning_info'),
+        (m) => m.EarningInfo.fromJson,
+      ),
       onSent: () => {
         this.#running--
       },

@@ -1,6 +1,6 @@
 import { memberUid } from '../Api/api'
-import { request } from '../Api/request'
-import { NotificationInfo } from '../model/notification_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { NotificationInfo } from '../model/notification_info'
 import { Controller } from '../platform/state/Controller'
 
 /** The user's notifications, loaded once when the controller is made. */
@@ -24,7 +24,10 @@ export class NotificationController extends Controller {
       name: 'NotificationController.getNotificationData',
       endpoint: 'notification.php',
       body: () => ({ uid: memberUid() }),
-      read: NotificationInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/notification_info'),
+        (m) => m.NotificationInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.notificationInfo = reply.value
         this.isNotificationLoaded = true

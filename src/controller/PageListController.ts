@@ -1,8 +1,8 @@
 import { memberUid } from '../Api/api'
 import { logOutStores } from '../Api/data_store'
-import { request } from '../Api/request'
+import { readerOnDemand, request } from '../Api/request'
 import { anyJson } from '../model/json_reader'
-import { PageListInfo } from '../model/pagelist_info'
+import type { PageListInfo } from '../model/pagelist_info'
 import { logInfo } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { platform } from '../platform/platform'
@@ -28,7 +28,10 @@ export class PageListController extends Controller {
     await request({
       name: 'PageListController.getPageListData',
       endpoint: 'u_pagelist.php',
-      read: PageListInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/pagelist_info'),
+        (m) => m.PageListInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (!reply.ok) return
         this.pageListInfo = reply.value

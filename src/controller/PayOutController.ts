@@ -1,6 +1,6 @@
 import { isResultTrue, memberUid, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { PayoutInfo } from '../model/add_property_model/proout_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { PayoutInfo } from '../model/add_property_model/proout_info'
 import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
@@ -31,7 +31,10 @@ export class PayOutController extends Controller {
       name: 'PayOutController.getPayOutList',
       endpoint: 'payout_list.php',
       body: () => ({ owner_id: memberUid() }),
-      read: PayoutInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/add_property_model/proout_info'),
+        (m) => m.PayoutInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.payoutInfo = reply.value
         this.isLoaded = true

@@ -1,5 +1,5 @@
-import { request } from '../Api/request'
-import { PaymentInfo } from '../model/payment_info'
+import { readerOnDemand, request } from '../Api/request'
+import type { PaymentInfo } from '../model/payment_info'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
 
@@ -39,7 +39,10 @@ export class ReviewSummaryController extends Controller {
     await request({
       name: 'ReviewSummaryController.getpaymentgatewayList',
       endpoint: 'u_paymentgateway.php',
-      read: PaymentInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/payment_info'),
+        (m) => m.PaymentInfo.fromJson,
+      ),
       onSent: () => {
         this.#paymentRunning--
         if (!this.isPaymentLoaded) this.update()

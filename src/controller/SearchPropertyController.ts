@@ -1,6 +1,6 @@
 import { guestUid } from '../Api/api'
-import { request } from '../Api/request'
-import { HomesearchModel } from '../model/homesearch_model'
+import { readerOnDemand, request } from '../Api/request'
+import type { HomesearchModel } from '../model/homesearch_model'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
 import type { CountryId } from './HomePageController'
@@ -26,7 +26,10 @@ export class SearchPropertyController extends Controller {
         uid: guestUid(),
         country_id: countryId,
       }),
-      read: HomesearchModel.fromJson,
+      read: readerOnDemand(
+        () => import('../model/homesearch_model'),
+        (m) => m.HomesearchModel.fromJson,
+      ),
       onReply: (reply) => {
         if (ticket !== this.#request) return
         if (reply.ok) this.homesearchModel = reply.value

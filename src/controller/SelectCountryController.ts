@@ -1,7 +1,7 @@
 import { guestUid, requireList, requireText } from '../Api/api'
 import { save } from '../Api/data_store'
-import { request } from '../Api/request'
-import { CountryInfo } from '../model/country_info'
+import { objectWithRecords, request } from '../Api/request'
+import type { CountryInfo } from '../model/country_info'
 import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 
@@ -23,14 +23,15 @@ export class SelectCountryController extends Controller {
       name: 'SelectCountryController.getCountryApi',
       endpoint: 'u_country.php',
       body: () => ({ uid: guestUid() }),
-      read: jsonObject,
+      read: objectWithRecords(() => import('../model/country_info')),
       onReply: (reply) => {
         if (reply.ok) {
+          const { json, records } = reply.value
           this.countryTitles = []
-          for (const row of requireList(reply.value, 'CountryData')) {
+          for (const row of requireList(json, 'CountryData')) {
             this.countryTitles.push(requireText(jsonObject(row), 'title'))
           }
-          this.countryInfo = CountryInfo.fromJson(reply.value)
+          this.countryInfo = records.CountryInfo.fromJson(json)
         }
         this.isCountryLoaded = true
         this.update()

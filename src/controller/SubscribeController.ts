@@ -1,6 +1,6 @@
 import { isResultTrue, memberUid, requireText } from '../Api/api'
-import { request } from '../Api/request'
-import { SubscribeInfo } from '../model/add_property_model/subscribe_info'
+import { objectWithRecords, request } from '../Api/request'
+import type { SubscribeInfo } from '../model/add_property_model/subscribe_info'
 import { jsonObject } from '../model/json_reader'
 import { appNavigator } from '../platform/navigation/navigator'
 import { container } from '../platform/state/container'
@@ -31,12 +31,13 @@ export class SubscribeController extends Controller {
       name: 'SubscribeController.getSubscribeDetailsList',
       endpoint: 'u_package.php',
       body: () => ({ uid: memberUid() }),
-      read: jsonObject,
+      read: objectWithRecords(() => import('../model/add_property_model/subscribe_info')),
       onReply: (reply) => {
         if (reply.ok) {
-          if (reply.value.is_subscribe === 0) void appNavigator.offNamed('/subscribeScreen')
+          const { json, records } = reply.value
+          if (json.is_subscribe === 0) void appNavigator.offNamed('/subscribeScreen')
           else void appNavigator.offNamed('/membershipScreen')
-          this.subscribeInfo = SubscribeInfo.fromJson(reply.value)
+          this.subscribeInfo = records.SubscribeInfo.fromJson(json)
         }
         this.isLoaded = true
         this.update()

@@ -1,8 +1,8 @@
 import { isResultTrue, memberUid, RequestFailure, requireText } from '../Api/api'
 import { getData } from '../Api/data_store'
-import { request } from '../Api/request'
+import { readerOnDemand, request } from '../Api/request'
 import { jsonObject } from '../model/json_reader'
-import { WalletInfo } from '../model/wallet_info'
+import type { WalletInfo } from '../model/wallet_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { container } from '../platform/state/container'
@@ -36,7 +36,10 @@ export class WalletController extends Controller {
       name: 'WalletController.getWalletReportData',
       endpoint: 'u_wallet_report.php',
       body: () => ({ uid: memberUid() }),
-      read: WalletInfo.fromJson,
+      read: readerOnDemand(
+        () => import('../model/wallet_info'),
+        (m) => m.WalletInfo.fromJson,
+      ),
       onReply: (reply) => {
         if (reply.ok) this.walletInfo = reply.value
         this.isWalletLoaded = true

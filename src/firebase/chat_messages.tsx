@@ -1,6 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react'
 import type { StoredDocument } from '../platform/documents/documents'
 import { shownTime } from '../utils/date_text'
+import { BlockHeights } from './chat_blocks'
 import { messageOf, type ChatMessage } from './chat_room'
 
 /** Messages are drawn in blocks of this many, counted from the oldest, so old blocks never change. */
@@ -69,34 +78,14 @@ const guessedBlockHeight = 380
 /** How far beyond the visible part blocks are drawn, in pixels, above and below. */
 const drawnAround = 1500
 
+/** The list's class while it scrolls, and how long after its last move the class stays. */
+const moving = 'chat-scrolling'
+const stillAfter = 150
+
 /** The older blocks drawn (the newest one always is), by number counted from the oldest. */
 interface Drawn {
   first: number
   last: number
-}
-
-/** The blocks within `around` pixels of the view; the list is scrolled from its bottom. */
-function blocksNear(
-  list: HTMLElement,
-  blockCount: number,
-  heightOf: (block: number) => number,
-  around: number,
-) {
-  // 0 at the bottom, negative above it.
-  const fromBottom = -list.scrollTop
-  const low = fromBottom - around
-  const high = fromBottom + list.clientHeight + around
-  let first = blockCount - 1
-  let last = blockCount - 1
-  let bottom = 0
-  for (let block = blockCount - 1; block >= 0; block--) {
-    const top = bottom + heightOf(block)
-    if (top < low) last = block - 1
-    if (bottom > high) break
-    first = block
-    bottom = top
-  }
-  return { first, last: Math.max(first, last) }
 }
 
 /**
@@ -106,7 +95,8 @@ function blocksNear(
  * and the others are only room of their measured (or, before they were ever drawn, guessed)
  * height. The list scrolls from its bottom, so a block drawn above the view with another height
  * than guessed moves nothing in sight, and a new message moves the blocks above it as one.
- * Blocks in sight are drawn at once, those around it one a frame, so that no task grows long.
+ * Blocks in sight are drawn at once, those around it one a frame, each laid out in the task that
+ * renders it rather than in the frame that paints it, so that no task grows long.
  */
 export function MessageList({
   documents,
@@ -118,7 +108,7 @@ export function MessageList({
   const scroller = useRef<HTMLDivElement>(null)
   const column = useRef<HTMLDivElement>(null)
   const blockElements = useRef(new Map<number, HTMLDivElement>())
-  const heights = useRef(new Map<number, number>())
+  const [heights] = useState(() => new BlockHeights(guessedBlockHeight))
   const total = documents.length
   const blockCount = Math.ceil(total / blockSize)
   const newest = blockCount - 1
@@ -129,7 +119,31 @@ export function MessageList({
   const frame = useRef(0)
   // The next frame's step calls the newest `follow`, which knows the room's newest size.
   const again = useRef((_grow: boolean) => {})
+  const placeAgain = useRef((_first: number, _last: number) => {})
   const sizes = useRef<ResizeObserver | undefined>(undefined)
+  /** Blocks put in the page by the latest render, measured before it ends. */
+  const fresh = useRef<HTMLDivElement[]>([])
+
+  /**
+   * Sets the spots of the drawn older blocks and the room's height from the heights known, on
+   * the elements: only a change of the blocks drawn renders anything.
+   */
+  const place = useCallback(
+    (first: number, last: number) => {
+      const newestHeight = heights.heightOf(blockCount - 1)
+      for (let block = first; block <= last; block++) {
+        const above = heights.bottomOf(block, blockCount) - newestHeight
+        const element = blockElements.current.get(block)
+        if (element && offsets.current.get(block) !== above) element.style.bottom = `${above}px`
+        offsets.current.set(block, above)
+      }
+      const room = `${heights.total(blockCount)}px`
+      if (column.current && column.current.style.minHeight !== room) {
+        column.current.style.minHeight = room
+      }
+    },
+    [blockCount, heights],
+  )
 
   /**
    * Draws the blocks in sight and drops those far from it; with `grow`, adds one more around
@@ -139,31 +153,23 @@ export function MessageList({
     (grow: boolean) => {
       const list = scroller.current
       if (!list || !blockCount) return
-      const heightOf = (block: number) => heights.current.get(block) ?? guessedBlockHeight
       const newestBlock = blockCount - 1
-      const wanted = blocksNear(list, blockCount, heightOf, drawnAround)
-      const inSight = blocksNear(list, blockCount, heightOf, 0)
+      // 0 at the bottom, where the list opens; it scrolls upwards from there.
+      const fromBottom = -list.scrollTop
+      const view = list.clientHeight
+      const wanted = heights.near(
+        fromBottom - drawnAround,
+        fromBottom + view + drawnAround,
+        blockCount,
+      )
+      const inSight = heights.near(fromBottom, fromBottom + view, blockCount)
       const now = current.current
       const step = grow ? 1 : 0
       let first = now.first < wanted.first ? wanted.first : now.first - step
       let last = now.last > wanted.last || now.last < now.first ? wanted.last : now.last + step
       first = Math.max(wanted.first, Math.min(first, inSight.first))
       last = Math.min(wanted.last, Math.max(last, inSight.last), newestBlock - 1)
-      // The spots and the room's height change with every block measured: they go straight to
-      // the elements, and only a change of the blocks drawn renders anything.
-      let above = 0
-      for (let block = newestBlock - 1; block >= first; block--) {
-        const element = blockElements.current.get(block)
-        if (element && offsets.current.get(block) !== above) element.style.bottom = `${above}px`
-        offsets.current.set(block, above)
-        above += heightOf(block)
-      }
-      let height = above + heightOf(newestBlock)
-      for (let block = first - 1; block >= 0; block--) height += heightOf(block)
-      const room = `${height}px`
-      if (column.current && column.current.style.minHeight !== room) {
-        column.current.style.minHeight = room
-      }
+      place(first, last)
       if (now.first !== first || now.last !== last) {
         current.current = { first, last }
         setDrawn(current.current)
@@ -173,7 +179,7 @@ export function MessageList({
         frame.current = requestAnimationFrame(() => again.current(true))
       }
     },
-    [blockCount],
+    [blockCount, heights, place],
   )
   const followNextFrame = useCallback(() => {
     cancelAnimationFrame(frame.current)
@@ -184,33 +190,47 @@ export function MessageList({
   // lay the page out in the middle of the change.
   useEffect(() => {
     again.current = follow
+    placeAgain.current = place
     followNextFrame()
-  }, [follow, followNextFrame, total])
+  }, [follow, place, followNextFrame, total])
   useEffect(() => {
     const list = scroller.current
     if (!list) return
-    list.addEventListener('scroll', followNextFrame, { passive: true })
+    let still = 0
+    const scrolled = () => {
+      followNextFrame()
+      // While the list moves, the rows passing under a pointer take no hover: no pointer events
+      // and their handlers each frame. It ends a moment after the list stops.
+      if (!list.classList.contains(moving)) list.classList.add(moving)
+      clearTimeout(still)
+      still = window.setTimeout(() => list.classList.remove(moving), stillAfter)
+    }
+    list.addEventListener('scroll', scrolled, { passive: true })
     return () => {
-      list.removeEventListener('scroll', followNextFrame)
+      list.removeEventListener('scroll', scrolled)
       cancelAnimationFrame(frame.current)
+      clearTimeout(still)
     }
   }, [followNextFrame])
   // Each drawn block's height, read after layout (never forcing one), for its spot and for the
-  // room it takes once it is no longer drawn.
+  // room it takes once it is no longer drawn. The spots move in the same frame, before it is
+  // painted, so that a block drawn costs one frame's layout and paint, not two.
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver((entries) => {
+      let changed = false
       for (const { target } of entries) {
         if (target instanceof HTMLElement) {
-          heights.current.set(Number(target.dataset.block), target.offsetHeight)
+          changed = heights.measure(Number(target.dataset.block), target.offsetHeight) || changed
         }
       }
+      if (changed) placeAgain.current(current.current.first, current.current.last)
       followNextFrame()
     })
     sizes.current = observer
     for (const element of blockElements.current.values()) observer.observe(element)
     return () => observer.disconnect()
-  }, [followNextFrame])
+  }, [followNextFrame, heights])
   const blockRef = useCallback((element: HTMLDivElement | null) => {
     if (!element) return
     const block = Number(element.dataset.block)
@@ -220,11 +240,26 @@ export function MessageList({
       element.style.bottom = `${offset}px`
     }
     sizes.current?.observe(element)
+    fresh.current.push(element)
     return () => {
       blockElements.current.delete(block)
       sizes.current?.unobserve(element)
     }
   }, [])
+
+  // A new block is laid out and put in its spot in the task that rendered it, between frames,
+  // rather than in the next frame beside its paint and the scroll's events.
+  useLayoutEffect(() => {
+    if (!fresh.current.length) return
+    let changed = false
+    for (const element of fresh.current) {
+      // A page out of sight lays nothing out: its blocks keep the heights they have.
+      const height = element.isConnected ? element.offsetHeight : 0
+      if (height) changed = heights.measure(Number(element.dataset.block), height) || changed
+    }
+    fresh.current = []
+    if (changed) place(current.current.first, current.current.last)
+  })
 
   const messagesOf = (block: number) => {
     const messages: ChatMessage[] = []
@@ -246,7 +281,8 @@ export function MessageList({
     )
   }
   return (
-    <div className="chat-messages" ref={scroller}>
+    // Focusable, so that the room scrolls from a keyboard too.
+    <div className="chat-messages" ref={scroller} tabIndex={0}>
       <div className="chat-column" role="list" aria-label="Messages" ref={column}>
         <div className="chat-older">{olderBlocks}</div>
         <div key={newest} className="chat-block" data-block={newest} ref={blockRef}>

@@ -3,8 +3,10 @@ import { appNavigator } from '../platform/navigation/navigator'
 import { setChatListOpener, setChatOpener } from './chat_opener'
 import { installPresence } from './presence'
 
-// The chat screens load when they are first opened.
-const ChatPage = lazy(() => import('./ChatPage'))
+// The chat screens load when they are first opened; the conversation's code also while the
+// chat list shows, so that a tap on a tile does not load it in the tap's own task.
+const loadChatPage = () => import('./ChatPage')
+const ChatPage = lazy(loadChatPage)
 const ChatList = lazy(() => import('./ChatList'))
 
 /** The navigation names of the two pages, which are pushed built rather than by route. */
@@ -27,6 +29,7 @@ export function installChat() {
   setChatListOpener(() => {
     if (appNavigator.current?.name === chatListName) return
     void appNavigator.to(() => <ChatList />, chatListName)
+    loadChatPage().catch(() => undefined)
   })
   installPresence()
 }

@@ -79,7 +79,8 @@ export function contentSecurityPolicy(s: AppSettings, self?: string): string {
         tiles,
       ),
     ],
-    ['frame-src', list(payment, site)],
+    // PayPal's approval page lives where its return address does.
+    ['frame-src', list(payment, site, sourceOf(s.paypalReturnUrl))],
     ['form-action', list(payment)],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

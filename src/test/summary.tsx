@@ -111,6 +111,12 @@ export class FakeSummary extends Controller implements CheckoutSummary {
   bookApiData(transactionId: string) {
     this.booked.push(transactionId)
   }
+  /** Counts the dialogs asked for; each opens one, as the summary's does. */
+  dialogs = 0
+  congratiulationDialog() {
+    this.dialogs++
+    void appNavigator.show('dialog', () => null, { modal: true })
+  }
   setBooking(value: boolean) {
     this.isBooking = value
     this.update()

@@ -3,6 +3,7 @@ import type { StandinContext } from '../routes'
 import { registerCardPage } from './card'
 import { gateways, midtrans, registerGateway } from './gateways'
 import { transactionIds } from './page'
+import { registerPaypalCancel } from './paypal_cancel'
 import { registerSenangpay } from './senangpay'
 
 /**
@@ -26,6 +27,7 @@ export function mountPaymentPages(app: Hono, ctx: StandinContext, paymentBase: (
   for (const gateway of gateways) registerGateway(pages, gateway, ids)
   registerSenangpay(pages, ids)
   registerCardPage(pages, ids)
+  registerPaypalCancel(pages)
   app.use('*', async (c, next) => {
     const prefix = paymentPath(paymentBase(), ctx.base())
     const url = new URL(c.req.url)

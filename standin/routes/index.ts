@@ -3,6 +3,7 @@ import type { Db } from '../data'
 import { registerAccountRoutes } from './accounts'
 import { registerBookingRoutes } from './booking'
 import { registerDiscoveryRoutes } from './discovery'
+import { registerPaypalRoutes } from '../paypal/routes'
 import { registerRazorpayRoutes } from '../razorpay/routes'
 import { registerOwnerBookingRoutes } from './owner/bookings'
 import { registerOwnerGalleryRoutes } from './owner/galleries'
@@ -23,6 +24,7 @@ export const routeGroups: RegisterRoutes[] = [
   registerBookingRoutes,
   registerDiscoveryRoutes,
   registerRazorpayRoutes,
+  registerPaypalRoutes,
   registerOwnerBookingRoutes,
   registerOwnerGalleryRoutes,
   registerOwnerMoneyRoutes,

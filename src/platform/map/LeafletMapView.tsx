@@ -1,10 +1,9 @@
-import type L from 'leaflet'
+import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { useCallback, useEffect, useEffectEvent, useRef, type CSSProperties } from 'react'
-import { CircleMarker, MapContainer, TileLayer, useMap, ZoomControl } from 'react-leaflet'
+import { useEffect, useEffectEvent, useRef, type CSSProperties } from 'react'
 import { settings } from '../../settings'
 import { normalised, PinLayer } from './leafletPins'
-import type { MapCamera, MapController, MapMarker, MapViewProps } from './map'
+import type { MapCamera, MapController, MapPoint, MapViewProps } from './map'
 import './map.css'
 
 /**
@@ -61,88 +60,119 @@ function cameraText(map: L.Map) {
   return `${lat.toFixed(7)},${lng.toFixed(7)},${String(map.getZoom())}`
 }
 
-/** Hands the screen its controller once, and keeps the region's camera and pin count current. */
-function MapHooks(props: {
-  mark: (name: 'camera' | 'pins', value: string) => void
-  markers: readonly MapMarker[]
-  onCreated: MapViewProps['onCreated']
-}) {
-  const { mark, markers } = props
-  const map = useMap()
-  const layer = useRef<PinLayer | undefined>(undefined)
-  const created = useEffectEvent((camera: MapController) => props.onCreated?.(camera))
-  const shownMarkers = useEffectEvent(() => markers)
-  useEffect(() => {
-    const camera = new LeafletCamera(map)
-    const report = () => mark('camera', cameraText(map))
-    const pins = new PinLayer((count) => mark('pins', String(count)))
-    report()
-    map.on('moveend', report)
-    // The pins and the screen's part come in a task of their own, after the map's making.
-    const timer = setTimeout(() => {
-      layer.current = pins
-      pins.setMarkers(shownMarkers())
-      pins.addTo(map)
-      created(camera)
+/**
+ * Runs steps one task each, so that making a map (tens of milliseconds on a slow phone) leaves
+ * the frames between them free; returns how to call off the steps not run yet.
+ */
+function inSteps(steps: readonly (() => void)[]): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const next = (i: number) => {
+    timer = setTimeout(() => {
+      steps[i]?.()
+      if (i + 1 < steps.length) next(i + 1)
     })
-    return () => {
-      clearTimeout(timer)
-      map.off('moveend', report)
-      pins.remove()
-      camera.close()
-      layer.current = undefined
-    }
-  }, [map, mark])
-  useEffect(() => layer.current?.setMarkers(markers), [markers])
-  return null
+  }
+  next(0)
+  return () => clearTimeout(timer)
 }
 
+const positionStyle = { color: '#FFFFFF', weight: 2, fillColor: '#3D5BF6', fillOpacity: 1 }
+
+/**
+ * A Leaflet map made after its region's first frame, in steps: the map, its view with its buttons
+ * and ground, the pins read, the pins shown, then the screen's part.
+ */
 export default function LeafletMapView(props: MapViewProps) {
-  const { center, zoom, markers, myPosition, label, myPositionLabel, onCreated } = props
-  const map = useRef<L.Map | null>(null)
+  const { markers, myPosition, label, myPositionLabel } = props
   const region = useRef<HTMLDivElement>(null)
-  const mark = useCallback((name: 'camera' | 'pins', value: string) => {
+  const canvas = useRef<HTMLDivElement>(null)
+  const made = useRef<{ map: L.Map; pins?: PinLayer; position?: L.CircleMarker }>(undefined)
+  const first = useEffectEvent(() => props)
+  const created = useEffectEvent((camera: MapController) => props.onCreated?.(camera))
+  const shownMarkers = useEffectEvent(() => markers)
+  const showPosition = useEffectEvent(() => {
+    const now = made.current
+    if (!now) return
+    now.position?.remove()
+    now.position = myPosition ? placeDot(now.map, myPosition) : undefined
+  })
+
+  useEffect(() => {
     const box = region.current
-    if (box && box.dataset[name] !== value) box.dataset[name] = value
+    const ground = canvas.current
+    if (!box || !ground) return
+    const { center, zoom, zoomInLabel, zoomOutLabel } = first()
+    const mark = (name: 'camera' | 'pins', value: string) => {
+      if (box.dataset[name] !== value) box.dataset[name] = value
+    }
+    const { mapTileUrl: tiles, mapTileAttribution } = settings()
+    let map: L.Map | undefined
+    let camera: LeafletCamera | undefined
+    const report = () => {
+      if (map) mark('camera', cameraText(map))
+    }
+    const cancel = inSteps([
+      () => {
+        map = L.map(ground, {
+          scrollWheelZoom: false,
+          // An animated zoom ends on a timer that still fires once the map has been removed (its
+          // screen closed mid-zoom), and then throws on the removed panes: zoom without it.
+          // Camera flights run on animation frames, which the map's removal cancels.
+          zoomAnimation: false,
+          // Info windows come and go at once, as on the device's maps.
+          fadeAnimation: false,
+          zoomControl: false,
+          attributionControl: Boolean(tiles),
+        })
+        made.current = { map }
+      },
+      () => {
+        if (!map) return
+        const start = normalised(center)
+        map.setView([start.latitude, start.longitude], zoom)
+        L.control
+          .zoom({
+            position: 'topleft',
+            zoomInTitle: zoomInLabel ?? 'Zoom in',
+            zoomOutTitle: zoomOutLabel ?? 'Zoom out',
+          })
+          .addTo(map)
+        if (tiles) L.tileLayer(tiles, { attribution: mapTileAttribution }).addTo(map)
+        camera = new LeafletCamera(map)
+        report()
+        map.on('moveend', report)
+        showPosition()
+      },
+      () => {
+        if (!made.current) return
+        made.current.pins = new PinLayer((count) => mark('pins', String(count)))
+        made.current.pins.setMarkers(shownMarkers())
+      },
+      () => {
+        if (map) made.current?.pins?.addTo(map)
+      },
+      () => {
+        if (camera) created(camera)
+      },
+    ])
+    return () => {
+      cancel()
+      camera?.close()
+      map?.off('moveend', report)
+      map?.remove()
+      made.current = undefined
+    }
   }, [])
-  const { mapTileUrl: tiles, mapTileAttribution } = settings()
-  const start = normalised(center)
+  useEffect(() => made.current?.pins?.setMarkers(markers), [markers])
+  useEffect(() => showPosition(), [myPosition])
+
   const inset = {
     '--map-inset-top': `${String(props.controlsInset?.top ?? 0)}px`,
     '--map-inset-bottom': `${String(props.controlsInset?.bottom ?? 0)}px`,
   } as CSSProperties
   return (
     <div className="map-view" role="region" aria-label={label} ref={region} style={inset}>
-      <MapContainer
-        ref={map}
-        className="map-view-canvas"
-        center={[start.latitude, start.longitude]}
-        zoom={zoom}
-        scrollWheelZoom={false}
-        // An animated zoom ends on a timer that still fires once the map has been removed (its
-        // screen closed mid-zoom), and then throws on the removed panes: zoom without it. Camera
-        // flights run on animation frames, which the map's removal cancels.
-        zoomAnimation={false}
-        // Info windows come and go at once, as on the device's maps.
-        fadeAnimation={false}
-        zoomControl={false}
-        attributionControl={Boolean(tiles)}
-      >
-        <ZoomControl
-          position="topleft"
-          zoomInTitle={props.zoomInLabel ?? 'Zoom in'}
-          zoomOutTitle={props.zoomOutLabel ?? 'Zoom out'}
-        />
-        {tiles ? <TileLayer url={tiles} attribution={mapTileAttribution} /> : null}
-        {myPosition ? (
-          <CircleMarker
-            center={[myPosition.latitude, myPosition.longitude]}
-            radius={7}
-            pathOptions={{ color: '#FFFFFF', weight: 2, fillColor: '#3D5BF6', fillOpacity: 1 }}
-          />
-        ) : null}
-        <MapHooks mark={mark} markers={markers} onCreated={onCreated} />
-      </MapContainer>
+      <div className="map-view-canvas" ref={canvas} />
       {myPositionLabel ? (
         <button
           type="button"
@@ -150,7 +180,7 @@ export default function LeafletMapView(props: MapViewProps) {
           aria-label={myPositionLabel}
           disabled={!myPosition}
           onClick={() => {
-            if (myPosition) map.current?.setView([myPosition.latitude, myPosition.longitude])
+            if (myPosition) made.current?.map.setView([myPosition.latitude, myPosition.longitude])
           }}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
@@ -161,5 +191,12 @@ export default function LeafletMapView(props: MapViewProps) {
         </button>
       ) : null}
     </div>
+  )
+}
+
+/** The device's own position, a dot on the map. */
+function placeDot(map: L.Map, place: MapPoint) {
+  return L.circleMarker([place.latitude, place.longitude], { radius: 7, ...positionStyle }).addTo(
+    map,
   )
 }

@@ -1,9 +1,12 @@
 import L from 'leaflet'
 import defaultPinUrl from 'leaflet/dist/images/marker-icon-2x.png'
 import { defaultPinSize, type MapMarker, type MapPoint } from './map'
+import { canPaintOffThread, PinPainter, type DrawnView } from './pinPainter'
 
 /** A pin picture drawn once at its shown size, ready to be stamped. */
 interface Sprite {
+  /** Its place among the layer's pictures. */
+  index: number
   picture: HTMLCanvasElement | undefined
   width: number
   height: number
@@ -19,19 +22,15 @@ export function normalised(point: MapPoint): MapPoint {
 /** Leaflet's own limit, beyond which Web Mercator runs off to infinity. */
 const maxLatitude = 85.0511287798
 
-/** A place on the world square of side 1 (Web Mercator, as Leaflet's default projection). */
-function worldPoint({ latitude, longitude }: MapPoint): [number, number] {
+/**
+ * Writes a place's spot on the world square of side 1 (Web Mercator, as Leaflet's default
+ * projection) at `at` and `at + 1`, its longitude wrapped: no object made for each of thousands.
+ */
+function putWorldPoint(world: Float64Array, at: number, { latitude, longitude }: MapPoint) {
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180
   const lat = (Math.max(-maxLatitude, Math.min(maxLatitude, latitude)) * Math.PI) / 180
-  return [longitude / 360 + 0.5, 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)]
-}
-
-/** The view a canvas was drawn for: its zoom, and its top-left corner in world pixels there. */
-interface DrawnView {
-  zoom: number
-  x: number
-  y: number
-  width: number
-  height: number
+  world[at] = wrapped / 360 + 0.5
+  world[at + 1] = 0.5 - Math.log(Math.tan(Math.PI / 4 + lat / 2)) / (2 * Math.PI)
 }
 
 /** How long one slice of a drawing may take before the rest waits for the next frame. */
@@ -42,9 +41,9 @@ const sliceMs = 8
  * within reach. The canvas sits in a pane of the map, above the ground and below the info windows,
  * and covers the view with a margin. While the map moves it follows by a transform alone, as a
  * picture of the pins; once the map rests they are drawn again for the new view, on a second
- * canvas shown when done, a slice a frame, so no frame waits for them all. Stamps land on whole
- * device pixels, which is what keeps each one cheap. A tap on the map is matched against the pins,
- * the topmost (last in the list) first.
+ * canvas shown when done: in a worker where the browser can, else a slice a frame, so no frame
+ * waits for them all. Stamps land on whole device pixels, which is what keeps each one cheap. A
+ * tap on the map is matched against the pins, the topmost (last in the list) first.
  */
 export class PinLayer extends L.Layer {
   #markers: readonly MapMarker[] = []
@@ -56,11 +55,14 @@ export class PinLayer extends L.Layer {
   /** The canvas in sight, and the one being drawn. */
   #shown: { canvas: HTMLCanvasElement; view: DrawnView } | undefined
   #spare: HTMLCanvasElement | undefined
+  #canvases: HTMLCanvasElement[] = []
+  #painter: PinPainter | undefined
   #job: { view: DrawnView; next: number; ready: number; frame: number } | undefined
   /** Whether the map has moved since the drawing under way was asked for. */
   #moved = false
   #resting = 0
   #opening = 0
+  #tapping: ReturnType<typeof setTimeout> | undefined
   #infoWindow: { id: string; close: () => void } | undefined
   readonly #onDrawn: (pins: number) => void
 
@@ -74,14 +76,7 @@ export class PinLayer extends L.Layer {
     const pane = map.getPane('pins') ?? map.createPane('pins')
     pane.style.zIndex = '600'
     pane.style.pointerEvents = 'none'
-    const canvas = () => {
-      const made = L.DomUtil.create('canvas', 'map-pins', pane)
-      made.setAttribute('aria-hidden', 'true')
-      made.hidden = true
-      return made
-    }
-    this.#shown = { canvas: canvas(), view: { zoom: 0, x: 0, y: 0, width: 0, height: 0 } }
-    this.#spare = canvas()
+    this.#makeCanvases(pane, canPaintOffThread())
     map.on('move zoom viewreset', this.#follow)
     map.on('moveend zoomend viewreset resize', this.#redraw)
     map.on('click', this.#onClick)
@@ -97,12 +92,67 @@ export class PinLayer extends L.Layer {
     this.#job = undefined
     cancelAnimationFrame(this.#resting)
     cancelAnimationFrame(this.#opening)
+    clearTimeout(this.#tapping)
     this.#closeInfoWindow()
-    this.#shown?.canvas.remove()
-    this.#spare?.remove()
+    this.#dropCanvases()
+    return this
+  }
+
+  /** Two canvases, handed to a worker that draws on them when `offThread`. */
+  #makeCanvases(pane: HTMLElement, offThread: boolean) {
+    const canvas = () => {
+      const made = L.DomUtil.create('canvas', 'map-pins', pane)
+      made.setAttribute('aria-hidden', 'true')
+      made.hidden = true
+      return made
+    }
+    const first = canvas()
+    this.#spare = canvas()
+    this.#canvases = [first, this.#spare]
+    this.#shown = { canvas: first, view: { zoom: 0, x: 0, y: 0, width: 0, height: 0 } }
+    if (!offThread) return
+    // A worker that cannot start leaves the drawing to this thread, on canvases of its own.
+    const drawHere = () => {
+      this.#dropCanvases()
+      this.#makeCanvases(pane, false)
+      this.#redraw()
+    }
+    let painter: PinPainter
+    try {
+      painter = new PinPainter(this.#canvases, () => {
+        if (this.#painter === painter) drawHere()
+      })
+    } catch {
+      drawHere()
+      return
+    }
+    this.#painter = painter
+    painter.setPins(this.#world, this.#spriteIndexes())
+    for (const sprite of this.#sprites.values()) this.#sendSprite(sprite)
+  }
+
+  #dropCanvases() {
+    this.#painter?.close()
+    this.#painter = undefined
+    for (const canvas of this.#canvases) canvas.remove()
+    this.#canvases = []
     this.#shown = undefined
     this.#spare = undefined
-    return this
+  }
+
+  #spriteIndexes() {
+    return Uint16Array.from(this.#spriteOf, (sprite) => sprite.index)
+  }
+
+  /** Hands a drawn pin picture to the worker, and draws again once it has it. */
+  #sendSprite(sprite: Sprite) {
+    const painter = this.#painter
+    if (!painter || !sprite.picture) return
+    void createImageBitmap(sprite.picture).then((picture) => {
+      if (this.#painter !== painter) return
+      painter.setSprite(sprite.index, picture)
+      this.#redraw()
+    })
   }
 
   /** Takes a new set of pins; an open info window follows its pin, or closes without it. */
@@ -110,11 +160,7 @@ export class PinLayer extends L.Layer {
     if (markers === this.#markers) return
     this.#markers = markers
     const world = new Float64Array(markers.length * 2)
-    markers.forEach((marker, i) => {
-      const [x, y] = worldPoint(normalised(marker))
-      world[i * 2] = x
-      world[i * 2 + 1] = y
-    })
+    markers.forEach((marker, i) => putWorldPoint(world, i * 2, marker))
     this.#world = world
     // Pins mostly share one picture: the one found for a pin serves the next alike.
     let last: MapMarker | undefined
@@ -131,6 +177,7 @@ export class PinLayer extends L.Layer {
       lastSprite = sprite
       return sprite
     })
+    this.#painter?.setPins(world, this.#spriteIndexes())
     this.#redraw()
     const open = this.#infoWindow
     if (!open) return
@@ -150,7 +197,7 @@ export class PinLayer extends L.Layer {
     const key = `${String(width)}x${String(height)} ${url}`
     const known = this.#sprites.get(key)
     if (known) return known
-    const sprite: Sprite = { picture: undefined, width, height }
+    const sprite: Sprite = { index: this.#sprites.size, picture: undefined, width, height }
     this.#sprites.set(key, sprite)
     const picture = new Image()
     picture.src = url
@@ -162,7 +209,8 @@ export class PinLayer extends L.Layer {
         canvas.height = Math.round(height * scale)
         canvas.getContext('2d')?.drawImage(picture, 0, 0, canvas.width, canvas.height)
         sprite.picture = canvas
-        this.#redraw()
+        if (this.#painter) this.#sendSprite(sprite)
+        else this.#redraw()
       },
       // A picture that cannot be read leaves its pins out.
       () => undefined,
@@ -229,6 +277,19 @@ export class PinLayer extends L.Layer {
       height: size.y + 2 * margin.y,
     }
     const scale = window.devicePixelRatio || 1
+    const painter = this.#painter
+    if (painter) {
+      canvas.style.width = `${String(view.width)}px`
+      canvas.style.height = `${String(view.height)}px`
+      const job = { view, next: 0, ready: 0, frame: 0 }
+      this.#job = job
+      void painter.draw(this.#canvases.indexOf(canvas), view, scale).then((ready) => {
+        if (this.#job !== job || this.#moved) return
+        this.#job = undefined
+        this.#show(canvas, view, ready)
+      })
+      return
+    }
     const width = Math.round(view.width * scale)
     const height = Math.round(view.height * scale)
     if (canvas.width !== width || canvas.height !== height) {
@@ -279,13 +340,18 @@ export class PinLayer extends L.Layer {
       return
     }
     this.#job = undefined
+    this.#show(canvas, view, job.ready)
+  }
+
+  /** Puts a canvas drawn for `view` in sight in place of the one shown. */
+  #show(canvas: HTMLCanvasElement, view: DrawnView, ready: number) {
     const old = this.#shown
     this.#place(canvas, view)
     canvas.hidden = false
     if (old) old.canvas.hidden = true
     this.#shown = { canvas, view }
     this.#spare = old?.canvas
-    this.#onDrawn(job.ready)
+    this.#onDrawn(ready)
   }
 
   readonly #onClick = (event: L.LeafletMouseEvent) => {
@@ -299,9 +365,11 @@ export class PinLayer extends L.Layer {
       if (!marker || !sprite?.picture) continue
       const [px, py] = place(i)
       if (Math.abs(x - px) > sprite.width / 2 || y > py || y < py - sprite.height) continue
-      marker.onTap?.()
-      // The tap is the map's too: it opens the pin's window as the map always does, in the next
-      // frame, so that laying the window out is not added to what the pin's own tap does.
+      // What the pin's tap does runs in a task of its own, after the browser's handling of the
+      // tap (Leaflet's with it); the tap is the map's too: it opens the pin's window as the map
+      // always does, in the next frame, so that laying the window out is not added to either.
+      clearTimeout(this.#tapping)
+      this.#tapping = setTimeout(() => marker.onTap?.())
       cancelAnimationFrame(this.#opening)
       if (marker.infoWindow) {
         this.#opening = requestAnimationFrame(() => this.#openInfoWindow(marker))

@@ -1,4 +1,4 @@
-import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
+import { startTransition, useEffectEvent, useLayoutEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import type { PageAnimation } from '../state/PageController'
 import { builtPages, clampPage, pagesPassed, type PagerProps } from './pager'
@@ -38,6 +38,9 @@ export default function ScrollPager(props: PagerProps) {
   const { count, startPage, renderPage, onPageChange, label, className, controller } = props
   const scroller = useRef<HTMLDivElement>(null)
   const [near, setNear] = useState(() => clampPage(startPage, count))
+  // Where a controller's move is going: its pages are built early, in a task of their own, so
+  // that the move's last frame does not build them.
+  const [ahead, setAhead] = useState<number | undefined>()
   // Fewer pages than before: the browser clamps the offset, and the scroll tells the new page.
   const shown = Math.min(near, Math.max(0, count - 1))
   const tell = useEffectEvent((page: number) => {
@@ -63,7 +66,11 @@ export default function ScrollPager(props: PagerProps) {
     // The pages around a new position are built at once: snap points must be there when the
     // snapping comes back, and a move is not to show a page before it is built. A move passing
     // more than a page a frame builds none on its way: nobody could see them.
-    const build = (page: number) => flushSync(() => setNear(page))
+    const build = (page: number, ended = false) =>
+      flushSync(() => {
+        setNear(page)
+        if (ended) setAhead(undefined)
+      })
     const report = (passing = false) => {
       if (!el.clientWidth || pages() === 0) return
       const now = clampPage(position(), pages())
@@ -80,13 +87,15 @@ export default function ScrollPager(props: PagerProps) {
     }
 
     let frame = 0
+    let early: ReturnType<typeof setTimeout> | undefined
     let finish: (() => void) | undefined
     /** Ends a move where it is; the pages there are built before the snapping comes back. */
     const stop = (closing = false) => {
       cancelAnimationFrame(frame)
+      clearTimeout(early)
       if (finish && !closing) {
         report()
-        build(clampPage(position(), pages()))
+        build(clampPage(position(), pages()), true)
       }
       el.style.scrollSnapType = ''
       finish?.()
@@ -106,6 +115,7 @@ export default function ScrollPager(props: PagerProps) {
           return
         }
         finish = resolve
+        early = setTimeout(() => startTransition(() => setAhead(target)))
         // Snap points would pull every step of the way back to the nearest page.
         el.style.scrollSnapType = 'none'
         const start = performance.now()
@@ -159,7 +169,7 @@ export default function ScrollPager(props: PagerProps) {
       tabIndex={0}
     >
       <div className="pager-track" style={{ width: `${count * 100}%` }}>
-        {builtPages(count, shown).map((i) => (
+        {pagesBuilt(count, shown, ahead).map((i) => (
           <div
             className="pager-page"
             key={i}
@@ -174,6 +184,13 @@ export default function ScrollPager(props: PagerProps) {
       </div>
     </div>
   )
+}
+
+/** The pages at and beside the one in view, and those at and beside `ahead`. */
+function pagesBuilt(count: number, shown: number, ahead: number | undefined) {
+  const pages = builtPages(count, shown)
+  if (ahead === undefined) return pages
+  return [...pages, ...builtPages(count, ahead).filter((i) => !pages.includes(i))]
 }
 
 /**

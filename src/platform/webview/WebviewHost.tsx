@@ -20,6 +20,30 @@ export interface WebviewHostProps {
   webviews?: Webviews
 }
 
+/** The dark bar above a web view: the back arrow, then `children` as the title. */
+export function WebviewBar({
+  backLabel,
+  onBack,
+  className,
+  children,
+}: {
+  backLabel: string
+  onBack: () => void
+  className?: string
+  children: ReactNode
+}) {
+  return (
+    <header className={className ? `webview-bar ${className}` : 'webview-bar'}>
+      <button type="button" className="webview-back" aria-label={backLabel} onClick={onBack}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+        </svg>
+      </button>
+      {children}
+    </header>
+  )
+}
+
 /** A web view filling the screen, opened on mount and closed on unmount. */
 export function WebviewHost({
   url,
@@ -69,19 +93,9 @@ export function WebviewHost({
   return (
     <div className="webview-screen">
       {bar && (
-        <header className="webview-bar">
-          <button
-            type="button"
-            className="webview-back"
-            aria-label={bar.backLabel}
-            onClick={bar.onBack}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
-            </svg>
-          </button>
+        <WebviewBar backLabel={bar.backLabel} onBack={bar.onBack}>
           <div className="webview-title">{bar.title}</div>
-        </header>
+        </WebviewBar>
       )}
       <div className="webview-page">
         <div className="webview-frame-host" ref={hostRef} />

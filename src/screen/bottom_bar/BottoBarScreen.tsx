@@ -1,4 +1,12 @@
-import { lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react'
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react'
 import { getData, storedUser } from '../../Api/data_store'
 import { DashBoardController } from '../../controller/DashBoardController'
 import { HomePageController } from '../../controller/HomePageController'
@@ -9,12 +17,18 @@ import { globals } from '../../helpar/globals'
 import { openLoginScreen, routeBuilder } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { lazyView } from '../../platform/lazyView'
 import { platform } from '../../platform/platform'
 import { container } from '../../platform/state/container'
 import { blueColor } from '../../utils/Colors'
 import './bottom_bar.css'
 
-const HomeScreen = lazy(() => import('../home/HomeScreen'))
+// The tab the bar opens on: once its code is in it draws in the bar's first frame, without
+// suspending (the splash fetches it ahead).
+const homeTab = lazyView(() => import('../home/HomeScreen'))
+const HomeScreen = homeTab.View
+/** Starts loading the home tab's code; settles once it is in (or failed). */
+export const preloadHomeTab = homeTab.preload
 const FavoriteScreen = lazy(() => import('../home/FavoriteScreen'))
 const MapScreen = lazy(() => import('../near_by_map/MapScreen'))
 const ProfileScreen = lazy(() => import('../profile/ProfileScreen'))
@@ -92,6 +106,12 @@ export function BottoBarScreen() {
   const [user] = useState(storedUser)
   const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
+  // The tabs out of view join once the bar's first frame is up, so that frame holds home alone.
+  const [othersJoined, joinOthers] = useState(false)
+  useEffect(() => {
+    const join = setTimeout(() => joinOthers(true))
+    return () => clearTimeout(join)
+  }, [])
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
   const onTabTap = (i: number) => {
@@ -183,7 +203,9 @@ export function BottoBarScreen() {
         {tabs.map(({ screen: Screen, label }, i) =>
           Screen ? (
             <div key={label} className="tab-page" hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{screens[i]}</Suspense>
+              <Suspense fallback={null}>
+                {othersJoined || i === selectedIndex ? screens[i] : null}
+              </Suspense>
             </div>
           ) : null,
         )}

@@ -6,6 +6,7 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { screenRun, stack } from '../../test/screens'
 import type { Row } from '../../../standin/data'
+import { scaleCatalogue } from '../../../standin/catalogue_scale'
 
 const user = { id: '2', name: 'Asha Patel', pro_pic: '' }
 const start = { latitude: 21.2381962, longitude: 72.8879607 }
@@ -181,5 +182,24 @@ describe('MapScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Search...' }))
     expect(await screen.findByText('search page')).toBeInTheDocument()
     expect(appNavigator.current?.args).toEqual({})
+  })
+
+  it('gives each of 2,000 featured properties its pin, in reply order, skipping one without a place', async () => {
+    let listed = 0
+    await openMapTab((run) => {
+      scaleCatalogue(run.backend.db, 2000)
+      const rows = run.backend.db.list('properties').filter((p) => p.status === '1')
+      for (const row of rows) row.is_featured = '1'
+      rows[700]!.latitude = 'north'
+      listed = rows.length
+    })
+    expect(listed).toBeGreaterThan(1900)
+    await waitFor(() => expect(map().querySelectorAll('[data-marker]')).toHaveLength(listed - 1), {
+      timeout: 10_000,
+    })
+    const ids = pins()
+    expect(ids.slice(698, 701)).toEqual(['698', '699', '701'])
+    expect(ids.at(-1)).toBe(String(listed - 1))
+    expect(strip()).toHaveAttribute('data-count', String(listed))
   })
 })

@@ -12,6 +12,10 @@ const cardZoom = 12
 
 const noProperties: readonly Property[] = []
 
+/** How long reading the pins may hold the browser before it waits for the next task. */
+const sliceMs = 8
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
+
 /** Each property's place, read once: a strip passing many cards a frame asks again and again. */
 const places = new WeakMap<Property, MapPoint | null>()
 function placeOf(property: Property | undefined): MapPoint | undefined {
@@ -58,14 +62,22 @@ export class MapScreenState {
 
   /**
    * One pin per featured property of the held reply, id its position; a property whose place
-   * cannot be read as two numbers gets none.
+   * cannot be read as two numbers gets none. Thousands of them are read a slice a task.
    */
   async getmarkers() {
     const icon = await getImages()
     const markers: MapMarker[] = []
-    this.featured().forEach((property, i) => {
+    const featured = this.featured()
+    let deadline = performance.now() + sliceMs
+    for (let i = 0; i < featured.length; i++) {
+      if (i % 64 === 0 && performance.now() > deadline) {
+        await nextTask()
+        if (!this.#open) return
+        deadline = performance.now() + sliceMs
+      }
+      const property = featured[i]
       const place = placeOf(property)
-      if (!place) return
+      if (!property || !place) continue
       markers.push({
         id: String(i),
         ...place,
@@ -79,7 +91,7 @@ export class MapScreenState {
           onTap: () => this.openAt(i),
         },
       })
-    })
+    }
     if (!this.#open) return
     this.markers = markers
     this.rebuild()

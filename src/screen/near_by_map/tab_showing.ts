@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react'
+import { startTransition, useLayoutEffect, useRef, useState } from 'react'
 
 /**
  * Which showing of its tab an element is in: 0 while hidden, then 1, 2, ... each time it is shown
@@ -18,7 +18,9 @@ export function useTabShowing() {
       if (box.hidden !== shown) return
       shown = !box.hidden
       if (shown) shows++
-      setShowing(shown ? shows : 0)
+      const now = shown ? shows : 0
+      // Not in the tap that chose the tab: the bar shows it in that frame, the screen in slices.
+      startTransition(() => setShowing(now))
     }
     check()
     const watch = new MutationObserver(check)

@@ -177,16 +177,13 @@ describe('the payment-method sheet', () => {
     expect(within(sheet()).queryByRole('switch')).toBeNull()
   })
 
-  it('does nothing visible for a gateway not connected yet, and names it in the log', async () => {
+  it('opens the PayPal page in place of the sheet, and logs none of the credentials', async () => {
     const summary = new FakeSummary()
     await openSheet(() => checkoutCaller(summary))
     await waitFor(() => expect(titles()).toEqual(allTitles))
-    for (const title of ['Paypal']) {
-      fireEvent.click(row(title))
-      fireEvent.click(continueButton())
-      expect(stack()).toEqual(['purchase', 'sheet'])
-      expect(logLines().at(-1)?.text).toContain('payment method not connected yet')
-    }
+    fireEvent.click(row('Paypal'))
+    fireEvent.click(continueButton())
+    expect(stack()).toEqual(['purchase', 'UsePaypalScreen'])
     expect(summary.booked).toEqual([])
     expect(
       logLines()

@@ -35,6 +35,11 @@ export interface PaymentCaller {
   succeed(transactionId: string): void
   /** What a success clears, for the methods that clear. */
   clear(): void
+  /**
+   * Runs after a PayPal success, whose completion page then closes the page on top: the checkout
+   * opens one more booking dialog for it to close; the others leave their own screen to it.
+   */
+  afterPaypalSuccess(): void
   /** Whether the sheet closes after a verified Paystack payment too. */
   readonly closesAfterPaystack: boolean
   /** While the caller's own request runs, the sheet takes no input; `watch` tells of changes. */
@@ -50,6 +55,8 @@ export interface CheckoutSummary extends Listenable {
   readonly total: string
   readonly isBooking: boolean
   bookApiData(transactionId: string): void
+  /** Opens one more "Congratulations!" dialog. */
+  congratiulationDialog(): void
 }
 
 export function checkoutCaller(summary: CheckoutSummary): PaymentCaller {
@@ -66,6 +73,7 @@ export function checkoutCaller(summary: CheckoutSummary): PaymentCaller {
     payToOwner: () => summary.bookApiData('0'),
     succeed: (transactionId) => summary.bookApiData(transactionId),
     clear: () => undefined,
+    afterPaypalSuccess: () => summary.congratiulationDialog(),
     closesAfterPaystack: false,
     busy: () => summary.isBooking,
     watch: summary,
@@ -105,6 +113,7 @@ export function planPurchaseCaller(plan: PlanPurchase): PaymentCaller {
     // The plan screen tells of the payment once the server has taken the purchase.
     succeed: (transactionId) => plan.getpackagePurchase(transactionId),
     clear: () => plan.clearPrice(),
+    afterPaypalSuccess: () => undefined,
     closesAfterPaystack: false,
     busy: () => plan.busy?.() ?? false,
     watch: plan.watch,
@@ -138,6 +147,7 @@ export function walletTopUpCaller(topUp: WalletTopUp): PaymentCaller {
       showToastMessage('Payment Successfully')
     },
     clear: () => topUp.wallet.addAmount(''),
+    afterPaypalSuccess: () => undefined,
     closesAfterPaystack: true,
     busy: () => topUp.busy?.() ?? false,
     watch: topUp.watch,

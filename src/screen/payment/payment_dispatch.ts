@@ -1,9 +1,9 @@
 import { storedUser } from '../../Api/data_store'
-import { logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { stripePayment } from './CardSheet'
 import { pushGatewayPage, type GatewayPage } from './GatewayPage'
 import type { PaymentCaller } from './payment_callers'
+import { paypalCheckout } from './paypal_payment'
 import { paystackRun } from './Paystackweb'
 import { razorpayCheckout } from './razorpay_checkout'
 
@@ -41,14 +41,6 @@ type Dispatch = (run: GatewayRun) => void
 /** The methods after whose success the caller clears its price or amount. */
 const clearingTitles = ['Razorpay', 'Paypal', 'Stripe', 'Paytm', 'FlutterWave', 'PayStack']
 
-/**
- * A gateway the app does not reach yet: "Continue" does nothing for it. Each entry point below
- * that calls this is where that gateway's checkout is to be connected.
- */
-function gatewayNotConnected(gateway: string, _run: GatewayRun) {
-  logInfo(`payment method not connected yet: ${gateway}`)
-}
-
 /** Razorpay: close the sheet, then open the checkout sheet with the key, amount and user. */
 export function openCheckout(run: GatewayRun) {
   void razorpayCheckout(run)
@@ -56,7 +48,7 @@ export function openCheckout(run: GatewayRun) {
 
 /** PayPal: close the sheet, then the PayPal screen with the amount, client id and secret. */
 export function paypalPayment(run: GatewayRun) {
-  gatewayNotConnected('Paypal', run)
+  paypalCheckout(run)
 }
 
 /** Paystack: start the transaction for the amount, then its page; the page's close settles. */

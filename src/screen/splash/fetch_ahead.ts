@@ -33,8 +33,13 @@ let waiting = false
 export function fetchAhead(next: RouteName, home: HomePageController) {
   waiting = true
   const bar = import('../bottom_bar/BottoBarScreen')
-  // The tab's code comes in beside the bar's, not after it.
-  const code = Promise.all([preloadPage(next), bar, import('../home/HomeScreen')])
+  // The tab's code comes in beside the bar's, not after it; the bar then holds it as loaded.
+  const tab = import('../home/HomeScreen')
+  const code = Promise.all([
+    preloadPage(next),
+    bar.then((m) => m.preloadHomeTab().then(() => m)),
+    tab,
+  ])
   void code.then(
     ([, { tabs }]) =>
       fetchPictures([

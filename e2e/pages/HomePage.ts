@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import type { Journey } from '../harness'
 
 export interface SeededUser {
@@ -34,6 +34,49 @@ export async function seedStores(
   )
 }
 
+/**
+ * The card titles of a list that draws only what is near its view, by the position each item
+ * carries in `attribute`, read while `scroller` is scrolled a screen at a time to its end.
+ */
+async function titlesWhileScrolling(
+  list: Locator,
+  attribute: string,
+  scroller: Locator,
+  axis: 'x' | 'y',
+) {
+  const seen = new Map<number, string>()
+  for (;;) {
+    const cards = await list
+      .locator(`[${attribute}]`)
+      .evaluateAll(
+        (items, attribute) =>
+          items.map(
+            (item) =>
+              [
+                Number(item.getAttribute(attribute)),
+                item.querySelector('.home-card-title')?.textContent ?? '',
+              ] as const,
+          ),
+        attribute,
+      )
+    for (const [index, title] of cards) seen.set(index, title)
+    const atEnd = await scroller.evaluate((el, axis) => {
+      if (axis === 'x') {
+        const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
+        el.scrollBy(el.clientWidth, 0)
+        return end
+      }
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
+      el.scrollBy(0, el.clientHeight)
+      return end
+    }, axis)
+    if (atEnd) break
+    await list.page().waitForTimeout(100)
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
+}
+
 /** The home tab as the user sees it. */
 export class HomePage {
   constructor(readonly page: Page) {}
@@ -56,32 +99,17 @@ export class HomePage {
     return this.page.getByRole('list', { name: 'Categories' }).getByRole('button')
   }
   /** Every featured card's title in order, read while scrolling the strip to its end. */
-  async featuredTitles() {
-    const seen = new Map<number, string>()
-    const strip = this.page.locator('.home-featured-list')
-    for (;;) {
-      const cards = await this.featured
-        .locator('[aria-posinset]')
-        .evaluateAll((items) =>
-          items.map(
-            (item) =>
-              [
-                Number(item.getAttribute('aria-posinset')),
-                item.querySelector('.home-card-title')?.textContent ?? '',
-              ] as const,
-          ),
-        )
-      for (const [index, title] of cards) seen.set(index, title)
-      const atEnd = await strip.evaluate((el) => {
-        const end = el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
-        el.scrollBy(el.clientWidth, 0)
-        return end
-      })
-      if (atEnd) break
-      await this.page.waitForTimeout(100)
-    }
-    await strip.evaluate((el) => el.scrollTo(0, 0))
-    return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
+  featuredTitles() {
+    return titlesWhileScrolling(
+      this.featured,
+      'aria-posinset',
+      this.page.locator('.home-featured-list'),
+      'x',
+    )
+  }
+  /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
+  allGridTitles() {
+    return titlesWhileScrolling(this.grid, 'data-index', this.page.locator('.home-body'), 'y')
   }
   /** Scrolls the featured strip until the card titled `title` is drawn. */
   async showFeatured(title: string) {
@@ -105,34 +133,6 @@ export class HomePage {
       })
       if (atEnd) throw new Error(`no featured card titled ${title}`)
     }
-  }
-  /** Every grid card's title in order, read while scrolling the page down to the grid's end. */
-  async allGridTitles() {
-    const seen = new Map<number, string>()
-    const body = this.page.locator('.home-body')
-    for (;;) {
-      const cards = await this.grid
-        .locator('[data-index]')
-        .evaluateAll((cells) =>
-          cells.map(
-            (c) =>
-              [
-                Number(c.getAttribute('data-index')),
-                c.querySelector('.home-card-title')?.textContent ?? '',
-              ] as const,
-          ),
-        )
-      for (const [index, title] of cards) seen.set(index, title)
-      const atEnd = await body.evaluate((el) => {
-        const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2
-        el.scrollBy(0, el.clientHeight)
-        return end
-      })
-      if (atEnd) break
-      await this.page.waitForTimeout(100)
-    }
-    await body.evaluate((el) => el.scrollTo(0, 0))
-    return [...seen].sort((x, y) => x[0] - y[0]).map(([, title]) => title)
   }
   gridTitles() {
     return this.grid.locator('.home-card-title').allTextContents()

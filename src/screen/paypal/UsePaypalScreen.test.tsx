@@ -190,7 +190,14 @@ describe('completing a PayPal payment', () => {
   it('closes without a callback when the return address has no payer', async () => {
     const run = await paypalOver()
     await run.approvalShown()
-    act(() => void run.view().navigate(`${run.base}paypal/cgi-bin/webscr?cmd=_express-checkout`))
+    act(
+      () =>
+        void run
+          .view()
+          .navigate(
+            `${run.base}paypal/cgi-bin/webscr?cmd=_express-checkout&token=EC-1&paymentId=P`,
+          ),
+    )
     await waitFor(() => expect(run.names()).toEqual(['purchase']))
     expect(run.calls).toEqual([])
     expect(

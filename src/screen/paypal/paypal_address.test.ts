@@ -5,9 +5,27 @@ const returnUrl = 'https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-ch
 describe('isAddressOf', () => {
   it.each([
     ["the address with PayPal's query", `${returnUrl}&paymentId=PAYID-1&PayerID=P1`, true],
-    ['its path with another query', 'https://www.sandbox.paypal.com/cgi-bin/webscr?x=1', true],
-    ['a host in other letter case', 'https://WWW.sandbox.paypal.com/cgi-bin/webscr', true],
-    ['a longer path', 'https://www.sandbox.paypal.com/cgi-bin/webscr/more', false],
+    [
+      "PayPal's token added beside the address's own",
+      `${returnUrl}&paymentId=PAYID-1&token=EC-2&PayerID=P1`,
+      true,
+    ],
+    [
+      'its path with another token (the approval page)',
+      'https://www.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-2',
+      false,
+    ],
+    ['its path without its query', 'https://www.sandbox.paypal.com/cgi-bin/webscr?x=1', false],
+    [
+      'a host in other letter case',
+      'https://WWW.sandbox.paypal.com/cgi-bin/webscr?cmd=_express-checkout&token=EC-1',
+      true,
+    ],
+    [
+      'a longer path',
+      'https://www.sandbox.paypal.com/cgi-bin/webscr/more?cmd=_express-checkout&token=EC-1',
+      false,
+    ],
     ['another host', 'https://www.sandbox.paypal.com.example.org/cgi-bin/webscr', false],
     ['another scheme', 'http://www.sandbox.paypal.com/cgi-bin/webscr', false],
     ['another port', 'https://www.sandbox.paypal.com:8443/cgi-bin/webscr', false],

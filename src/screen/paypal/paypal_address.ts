@@ -12,15 +12,20 @@ function parsed(url: string): URL | undefined {
 }
 
 /**
- * Whether `url` is the address `target` names: the same scheme, host (with port) and path, whatever
- * the query. A longer path, another host or the target text inside another query is not.
+ * Whether `url` is the address `target` names: the same scheme, host (with port) and path, and
+ * every query parameter of `target` among its own (PayPal adds its own, a "token" among them). A
+ * longer path, another host, a missing parameter (PayPal's approval page shares the return
+ * address's path, with another token) or the target text inside another query is not.
  */
 export function isAddressOf(url: string, target: string): boolean {
   const at = parsed(url)
   const wanted = parsed(target)
   if (!at || !wanted) return false
   return (
-    at.protocol === wanted.protocol && at.host === wanted.host && at.pathname === wanted.pathname
+    at.protocol === wanted.protocol &&
+    at.host === wanted.host &&
+    at.pathname === wanted.pathname &&
+    [...wanted.searchParams].every(([key, value]) => at.searchParams.getAll(key).includes(value))
   )
 }
 

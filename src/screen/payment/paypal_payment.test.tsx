@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { Paymentdatum } from '../../model/payment_info'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { PageHost } from '../../platform/navigation/PageHost'
@@ -33,14 +33,11 @@ async function checkoutSheet(attributes = 'AStandinSandboxClientId0001,EStandinS
 }
 
 describe('paying through PayPal', () => {
-  it('opens the page with an empty secret for a row whose attributes hold no ","', async () => {
+  it('opens nothing for a row whose attributes hold no ","', async () => {
     const run = await checkoutSheet('AStandinSandboxClientId0001')
     act(() => paypalCheckout(run.gateway))
-    expect(run.names()).toEqual(['summary', 'UsePaypalScreen'])
-    // PayPal refuses the credentials: the error view, and no payment is created.
-    await screen.findByText('Tap to retry')
-    expect(run.backend.requests('paypal-api/v1/oauth2/token')).toHaveLength(1)
-    expect(run.backend.requests('paypal-api/v1/payments/payment')).toHaveLength(0)
+    expect(run.names()).toEqual(['summary', 'sheet'])
+    expect(run.backend.log).toEqual([])
   })
 
   it('orders the amount text in dollars with the id and secret of the row', async () => {

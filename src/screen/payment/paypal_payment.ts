@@ -36,10 +36,12 @@ export function cancelText(query: Record<string, string>): string {
 
 /**
  * Closes the sheet and opens the PayPal page with the client id and secret, the two parts of the
- * chosen row's attributes; a row without a "," has an empty secret, which PayPal refuses.
+ * chosen row's attributes; a row without a "," opens nothing.
  */
 export function paypalCheckout(run: GatewayRun) {
-  const [clientId = '', secretKey = ''] = run.key.split(',')
+  const parts = run.key.split(',')
+  if (parts.length < 2) return
+  const [clientId = '', secretKey = ''] = parts
   run.closeSheet()
   openUsePaypalScreen({
     onSuccess: (result: PaypalSuccess) => {

@@ -7,6 +7,8 @@ import { container } from '../../platform/state/container'
 import { screenRun, stack } from '../../test/screens'
 import type { Row } from '../../../standin/data'
 import { scaleCatalogue } from '../../../standin/catalogue_scale'
+import type { MapCamera } from '../../platform/map/map'
+import { MapScreenState } from './map_state'
 
 const user = { id: '2', name: 'Asha Patel', pro_pic: '' }
 const start = { latitude: 21.2381962, longitude: 72.8879607 }
@@ -201,5 +203,30 @@ describe('MapScreen', () => {
     expect(ids.slice(698, 701)).toEqual(['698', '699', '701'])
     expect(ids.at(-1)).toBe(String(listed - 1))
     expect(strip()).toHaveAttribute('data-count', String(listed))
+  })
+})
+
+describe('MapScreenState', () => {
+  it('moves the camera to a card turned to before the map was ready, once it is', async () => {
+    const run = await screenRun()
+    const rows = run.backend.db.list('properties')
+    for (const row of rows) row.is_featured = featuredIds.includes(String(row.id)) ? '1' : '0'
+    run.device.store.write('UserLogin', user)
+    await container.find(HomePageController).getHomeDataApi(null)
+    const state = new MapScreenState(() => undefined)
+    state.onPageChanged(2)
+    state.onPageChanged(1)
+    const moves: MapCamera[] = []
+    state.onMapCreated({
+      animateCamera: (camera) => {
+        moves.push(camera)
+        return Promise.resolve()
+      },
+    })
+    const second = rows.find((r) => r.id === featuredIds[1])!
+    expect(moves.map((m) => `${m.target.latitude},${m.target.longitude}`)).toEqual([
+      placeOf(second),
+    ])
+    expect(moves[0]!.zoom).toBe(12)
   })
 })

@@ -99,14 +99,25 @@ export class MapScreenState {
 
   readonly onMapCreated = (controller: MapController) => {
     this.mapController = controller
+    // A card turned to while the map was being made: the camera goes there now.
+    const turned = this.#turnedBeforeMap
+    this.#turnedBeforeMap = undefined
+    if (turned !== undefined) this.onPageChanged(turned)
     if (this.#open) this.rebuild()
   }
 
-  /** The strip came to card i: the camera goes to its property, when the map is ready. */
+  /** The last card the strip came to before the map was ready. */
+  #turnedBeforeMap: number | undefined
+
+  /** The strip came to card i: the camera goes to its property, once the map is ready. */
   readonly onPageChanged = (i: number) => {
     const map = this.mapController
+    if (!map) {
+      this.#turnedBeforeMap = i
+      return
+    }
     const place = placeOf(this.featured()[i])
-    if (!map || !place) return
+    if (!place) return
     void map.animateCamera({ target: place, zoom: cardZoom }).then(() => {
       if (this.#open) this.rebuild()
     })

@@ -53,19 +53,21 @@ describe('the account tab', () => {
     expect(await account.row('Country').textContent()).toContain('India')
     expect(await account.row('Language').textContent()).toContain('English(US)')
 
-    // Rows whose screens come from elsewhere: each starts its request; any page it opens is left.
+    // Rows whose screens come from elsewhere: each starts its request; the page it opens is left.
     for (const [row, endpoint, body] of [
       ['My Booking', 'u_book_status_wise.php', '{"uid":"2","status":"active"}'],
       ['Invite Friends', 'u_getdata.php', '{"uid":"2"}'],
     ] as const) {
       await account.row(row).click()
       await expect.poll(() => bodies(app, endpoint).at(-1)).toBe(body)
-      if (!(await account.root.isVisible())) await page.goBack()
+      await account.root.waitFor({ state: 'hidden' })
+      await page.goBack()
       await account.root.waitFor()
     }
     for (const row of ['Wallet', 'Chat']) {
       await account.row(row).click()
-      if (!(await account.root.isVisible())) await page.goBack()
+      await account.root.waitFor({ state: 'hidden' })
+      await page.goBack()
       await account.root.waitFor()
     }
 

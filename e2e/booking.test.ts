@@ -136,7 +136,7 @@ describe('choosing dates and guests', () => {
     expect(await summary.balance.textContent()).toBe('Your Balance ₹0.00')
     await summary.continueButton.click()
     const sheet = new PaymentSheet(app.page)
-    expect(await sheet.methods.getByRole('radio').count()).toBe(13)
+    await expect.poll(() => sheet.methods.getByRole('radio').count()).toBe(13)
     await sheet.pay('Pay TO Owner')
 
     const dialog = new CongratulationsDialog(app.page)

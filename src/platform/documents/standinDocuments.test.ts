@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { startStandin } from '../../../standin/server'
 import { logLines } from '../log/debugLog'
@@ -138,5 +140,33 @@ describe('the stand-in document store', () => {
     let again: unknown
     onTestFinished(a.watchDocument('users', '2', (d) => (again = d)))
     await vi.waitFor(() => expect(again).toMatchObject({ name: 'Asha Patel' }))
+  })
+
+  it('fails the live queries of a stream that opens and never says it is ready', async () => {
+    // A listen held open without a word, as a buffering proxy would leave it.
+    const silent = createServer((req, res) => {
+      if (req.url?.endsWith('/listen')) {
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' })
+        res.flushHeaders()
+      } else {
+        res.writeHead(500).end()
+      }
+    })
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve))
+    onTestFinished(() => silent.closeAllConnections())
+    onTestFinished(() => void silent.close())
+    const { port } = silent.address() as AddressInfo
+    const store = new StandinDocumentStore(() => `http://127.0.0.1:${port}/documents/`, 300)
+    const errors: unknown[] = []
+    const seen: unknown[] = []
+    store.watchDocument(
+      'users',
+      '1',
+      (d) => seen.push(d),
+      (e) => errors.push(e),
+    )
+    await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 3000 })
+    expect(errors[0]).toBeInstanceOf(DocumentStoreFailure)
+    expect(seen).toEqual([])
   })
 })

@@ -24,6 +24,13 @@ interface Stream {
   readonly refuse: (error: unknown) => void
 }
 
+/**
+ * How long a new stream may take to say it is ready: one held open without a word (a proxy that
+ * buffers it, a stalled connection) counts as broken, so its live queries fail instead of waiting
+ * for ever.
+ */
+const readyBound = 10_000
+
 /** Writes this small also leave when the page is closing (a presence write, for one). */
 const keepaliveLimit = 32_000
 
@@ -44,7 +51,10 @@ export class StandinDocumentStore implements DocumentStore {
   #nextWatch = 1
 
   /** `base` gives the store's address, ending with "/". */
-  constructor(private readonly base: () => string) {}
+  constructor(
+    private readonly base: () => string,
+    private readonly readyWithin = readyBound,
+  ) {}
 
   async set(collection: string, id: string, data: DocumentData, options?: WriteOptions) {
     const target = { collection: checkCollectionPath(collection), id: checkDocumentId(id) }
@@ -215,7 +225,18 @@ export class StandinDocumentStore implements DocumentStore {
     // Whoever waits for the stream hears of its failure; nobody else needs to.
     stream.ready.catch(() => undefined)
     this.#stream = stream
-    this.#read(stream.abort.signal, ready).catch((error: unknown) => this.#broken(stream, error))
+    const silent = setTimeout(
+      () => this.#broken(stream, new DocumentStoreFailure()),
+      this.readyWithin,
+    )
+    const readyNow = (client: string) => {
+      clearTimeout(silent)
+      ready(client)
+    }
+    this.#read(stream.abort.signal, readyNow).catch((error: unknown) => {
+      clearTimeout(silent)
+      this.#broken(stream, error)
+    })
     return stream.ready
   }
 

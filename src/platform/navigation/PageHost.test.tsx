@@ -78,6 +78,28 @@ describe('PageHost', () => {
     expect(screen.getByText('blocking')).toBeVisible()
   })
 
+  it('draws the stack as it ends up when a pop and a replace follow pushes not drawn yet', () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <p>b</p>, '/c': () => <p>c</p> })
+    render(<PageHost nav={nav} />)
+    const layers = () =>
+      [...document.querySelectorAll<HTMLElement>('.page-layer')].map((l) => l.dataset.route)
+    act(() => {
+      void nav.toNamed('/a')
+      void nav.toNamed('/b')
+      void nav.toNamed('/c')
+      nav.back()
+    })
+    expect(layers()).toEqual(['/a', '/b'])
+    expect(screen.getByText('b')).toBeVisible()
+    act(() => {
+      void nav.toNamed('/c')
+      void nav.offNamed('/a')
+    })
+    expect(layers()).toEqual(['/a', '/b', '/a'])
+    expect(screen.queryByText('c')).toBeNull()
+  })
+
   it('builds the pages below no second time for a push or a pop, and every page on a rebuild', () => {
     const nav = new Navigator()
     const builds = { a: 0, b: 0 }

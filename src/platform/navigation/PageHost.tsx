@@ -6,7 +6,8 @@ import {
   useContext,
   useEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
+  startTransition,
   type ReactNode,
   type RefObject,
 } from 'react'
@@ -71,9 +72,45 @@ const PageContent = memo(function PageContent(props: {
   return props.build()
 })
 
+interface Stack {
+  pages: readonly Page[]
+  generation: number
+}
+
+/** Whether `next` only adds pages on top of `now`. */
+const isPush = (now: readonly Page[], next: readonly Page[]) =>
+  next.length > now.length && now.every((page, i) => next[i]?.key === page.key)
+
+/**
+ * The navigator's stack as rendered. A push renders as a transition, so the page a tap opens is
+ * built in slices that leave the tap's frame and the input after it free; a pop, a replace or a
+ * rebuild renders at once.
+ */
+function useStack(nav: Navigator): Stack {
+  const read = useCallback(() => ({ pages: nav.pages(), generation: nav.generation }), [nav])
+  const [stack, setStack] = useState(read)
+  const latest = useRef(stack)
+  useEffect(() => {
+    const update = () => {
+      const next = read()
+      const now = latest.current
+      if (now.pages === next.pages && now.generation === next.generation) return
+      latest.current = next
+      if (isPush(now.pages, next.pages) && now.generation === next.generation) {
+        startTransition(() => setStack(next))
+      } else {
+        setStack(next)
+      }
+    }
+    update()
+    return nav.subscribe(update)
+  }, [nav, read])
+  return stack
+}
+
 /** Renders the whole stack: pages below the top stay mounted but hidden. */
 export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
-  const pages = useSyncExternalStore(nav.subscribe, nav.pages, nav.pages)
+  const { pages, generation } = useStack(nav)
   let base = 0
   pages.forEach((p, i) => {
     if (p.kind === 'page') base = i
@@ -93,12 +130,12 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
             >
               {page.kind === 'page' ? (
                 <Suspense fallback={null}>
-                  <PageContent build={page.build} generation={nav.generation} />
+                  <PageContent build={page.build} generation={generation} />
                 </Suspense>
               ) : (
                 <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
                   <Suspense fallback={null}>
-                    <PageContent build={page.build} generation={nav.generation} />
+                    <PageContent build={page.build} generation={generation} />
                   </Suspense>
                 </Overlay>
               )}

@@ -53,7 +53,8 @@ async function paystackOver({ verifyFails = false } = {}) {
 describe('a Paystack payment', () => {
   it('opens the checkout at the started address and settles with its reference once verified', async () => {
     const run = await paystackOver()
-    await waitFor(() => expect(run.names()).toEqual(['sheet', 'Paystackweb']))
+    await waitFor(() => expect(run.device.webview.last).toBeDefined())
+    expect(run.names()).toEqual(['sheet', 'Paystackweb'])
     const reference = String(run.transaction().reference)
     expect(run.device.webview.last!.url).toBe(`${run.backend.url}paystack-checkout/${reference}`)
 
@@ -82,7 +83,8 @@ describe('a Paystack payment', () => {
     ['no answer yet', undefined],
   ])('settles with nothing when the user leaves on %s', async (_, status) => {
     const run = await paystackOver({ verifyFails: !status })
-    await waitFor(() => expect(run.names()).toEqual(['sheet', 'Paystackweb']))
+    await waitFor(() => expect(run.device.webview.last).toBeDefined())
+    expect(run.names()).toEqual(['sheet', 'Paystackweb'])
     if (status) run.transaction().status = status
     await run.finish()
     await act(async () => {

@@ -178,8 +178,10 @@ describe('ResetPasswordScreen', { timeout: 15_000 }, () => {
       ])
       expect(run.device.store.read('isLoginBack')).toBe(false)
       expect(run.device.toast.messages).toEqual(['Password Changed Successfully!!!!!'])
-      const logins = document.querySelectorAll<HTMLElement>('.page-layer[data-route="/Login"]')
-      await userEvent.click(within(logins[1]!).getByRole('button', { name: 'Back' }))
+      const logins = () =>
+        document.querySelectorAll<HTMLElement>('.page-layer[data-route="/Login"]')
+      await waitFor(() => expect(logins()).toHaveLength(2))
+      await userEvent.click(await within(logins()[1]!).findByRole('button', { name: 'Back' }))
       expect(stack()).toEqual(['/Login', '/resetPassword', 'sheet'])
     })
 

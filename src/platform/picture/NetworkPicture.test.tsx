@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react'
+import { act, fireEvent, render } from '@testing-library/react'
 import { loadingPlaceholder, NetworkPicture } from './NetworkPicture'
 
 const box = (container: HTMLElement) => container.querySelector('.network-picture') as HTMLElement
@@ -23,6 +23,41 @@ describe('NetworkPicture', () => {
     fireEvent.load(picture(container))
     expect(box(container).dataset.state).toBe(state)
     expect(box(container).style.backgroundImage).toBe('')
+  })
+
+  it('asks an observer whether a loaded picture is in sight, reading no layout in its load', () => {
+    const observed: Element[] = []
+    let report: IntersectionObserverCallback = () => undefined
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          report = callback
+        }
+        observe(element: Element) {
+          observed.push(element)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    try {
+      const { container } = render(<NetworkPicture src="http://127.0.0.1/observed.png" />)
+      const layout = vi.spyOn(picture(container), 'getBoundingClientRect')
+      fireEvent.load(picture(container))
+      expect(layout).not.toHaveBeenCalled()
+      expect(box(container).dataset.state).toBe('loading')
+      expect(observed).toEqual([picture(container)])
+      act(() =>
+        report(
+          [{ target: picture(container), isIntersecting: true } as IntersectionObserverEntry],
+          {} as IntersectionObserver,
+        ),
+      )
+      expect(box(container).dataset.state).toBe('loaded')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('shows the error widget in place of a picture that fails, and starts over for a new address', () => {

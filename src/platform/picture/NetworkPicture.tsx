@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
+import { askInSight } from './in_sight'
 import './picture.css'
 
 /** The animated picture shown while a network picture loads. */
@@ -49,12 +50,6 @@ export function forgetShownPictures() {
 const startPhase = (src: string, ahead = false): Phase =>
   !ahead && shownBefore.has(src) ? 'shown' : 'loading'
 
-/** Whether any of the element lies within the window. */
-function inSight(element: Element): boolean {
-  const { top, bottom, left, right } = element.getBoundingClientRect()
-  return bottom > 0 && right > 0 && top < window.innerHeight && left < window.innerWidth
-}
-
 /**
  * A picture from the network that fades in over an animated placeholder. The same element serves
  * the device's web view and the browser.
@@ -104,8 +99,14 @@ export function NetworkPicture(props: NetworkPictureProps) {
         style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
         onLoad={(event) => {
           rememberShown(src)
-          const seen = phase === 'shown' || !inSight(event.currentTarget)
-          setState({ src, phase: seen ? 'shown' : 'loaded' })
+          const settle = (seen: boolean) =>
+            setState((now) =>
+              now.src === src && now.phase === phase
+                ? { src, phase: seen ? 'shown' : 'loaded' }
+                : now,
+            )
+          if (phase === 'shown') settle(true)
+          else askInSight(event.currentTarget, (inSight) => settle(!inSight))
         }}
         onError={() => {
           shownBefore.delete(src)

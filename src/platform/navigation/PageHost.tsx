@@ -77,14 +77,14 @@ interface Stack {
   generation: number
 }
 
-/** Whether `next` only adds pages on top of `now`. */
+/** Whether `next` only adds pages on top of those of `now`, which holds some. */
 const isPush = (now: readonly Page[], next: readonly Page[]) =>
-  next.length > now.length && now.every((page, i) => next[i]?.key === page.key)
+  now.length > 0 && next.length > now.length && now.every((page, i) => next[i]?.key === page.key)
 
 /**
  * The navigator's stack as rendered. A push renders as a transition, so the page a tap opens is
- * built in slices that leave the tap's frame and the input after it free; a pop, a replace or a
- * rebuild renders at once.
+ * built in slices that leave the tap's frame and the input after it free; the first page, a pop,
+ * a replace or a rebuild renders at once.
  */
 function useStack(nav: Navigator): Stack {
   const read = useCallback(() => ({ pages: nav.pages(), generation: nav.generation }), [nav])

@@ -16,6 +16,19 @@ async function twoDevices() {
 
 const newest = { orderBy: { field: 'timestamp', direction: 'desc' } } as const
 
+/** A live query of the first user's record, with what it brought. */
+function watchUser(store: StandinDocumentStore) {
+  const errors: unknown[] = []
+  const seen: unknown[] = []
+  store.watchDocument(
+    'users',
+    '1',
+    (d) => seen.push(d),
+    (e) => errors.push(e),
+  )
+  return { errors, seen }
+}
+
 describe('the stand-in document store', () => {
   it("shows one device's messages on the other's live query as they are added", async () => {
     const { a, b } = await twoDevices()
@@ -112,14 +125,7 @@ describe('the stand-in document store', () => {
   ] as const)('ends a live query with an error when %s', async (_, endpoint, fault) => {
     const { standin, a } = await twoDevices()
     standin.fault(endpoint, fault)
-    const errors: unknown[] = []
-    const seen: unknown[] = []
-    a.watchDocument(
-      'users',
-      '1',
-      (d) => seen.push(d),
-      (e) => errors.push(e),
-    )
+    const { errors, seen } = watchUser(a)
     await vi.waitFor(() => expect(errors[0]).toBeInstanceOf(DocumentStoreFailure))
     expect(seen).toEqual([])
   })
@@ -157,14 +163,7 @@ describe('the stand-in document store', () => {
     onTestFinished(() => void silent.close())
     const { port } = silent.address() as AddressInfo
     const store = new StandinDocumentStore(() => `http://127.0.0.1:${port}/documents/`, 300)
-    const errors: unknown[] = []
-    const seen: unknown[] = []
-    store.watchDocument(
-      'users',
-      '1',
-      (d) => seen.push(d),
-      (e) => errors.push(e),
-    )
+    const { errors, seen } = watchUser(store)
     await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 3000 })
     expect(errors[0]).toBeInstanceOf(DocumentStoreFailure)
     expect(seen).toEqual([])

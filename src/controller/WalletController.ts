@@ -16,6 +16,8 @@ export class WalletController extends Controller {
   walletInfo: WalletInfo | undefined
   /** Shared by the history and the referral data: the last to finish decides it. */
   isWalletLoaded = false
+  /** The last history request ended without a reply; the loaded flag stays false. */
+  isWalletReportFailed = false
   readonly amount = new TextFieldController()
   walletResult = ''
   walletMessage = ''
@@ -32,7 +34,8 @@ export class WalletController extends Controller {
 
   async getWalletReportData() {
     this.isWalletLoaded = false
-    await request({
+    this.isWalletReportFailed = false
+    const answered = await request({
       name: 'WalletController.getWalletReportData',
       endpoint: 'u_wallet_report.php',
       body: () => ({ uid: memberUid() }),
@@ -44,8 +47,12 @@ export class WalletController extends Controller {
         if (reply.ok) this.walletInfo = reply.value
         this.isWalletLoaded = true
         this.update()
+        return true
       },
     })
+    if (answered) return
+    this.isWalletReportFailed = true
+    this.update()
   }
 
   /**

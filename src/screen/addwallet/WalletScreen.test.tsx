@@ -1,6 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
+import { container } from '../../platform/state/container'
 import { logLines } from '../../platform/log/debugLog'
 import { guest, userRecord } from '../../test/fixtures'
 import { screenRun, stack } from '../../test/screens'
@@ -61,12 +63,22 @@ describe('WalletScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
-  it('spins while the report is on its way and after a failed one', async () => {
+  it('spins while the report is on its way; after a failed one shows the empty state', async () => {
     await openWallet(({ backend }) => backend.fault('u_wallet_report.php', 'not-json'))
     expect(screen.getByRole('progressbar')).toBeInTheDocument()
     await waitFor(() => expect(logLines().at(-1)?.text).toContain('u_wallet_report.php'))
+    expect(await screen.findByText('Go & Add your Amount')).toBeInTheDocument()
+    expect(screen.queryByRole('progressbar')).toBeNull()
     expect(balance()).toBe('$…')
-    expect(screen.getByRole('progressbar')).toBeInTheDocument()
+  })
+
+  it('keeps the history of the report held when a later one fails', async () => {
+    const { backend } = await openWallet()
+    await waitFor(() => expect(rows()).toHaveLength(4))
+    backend.fault('u_wallet_report.php', 'not-json')
+    await act(() => container.find(WalletController).getWalletReportData())
+    expect(rows()).toHaveLength(4)
+    expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
   it('loads the report at each opening and leads to the top-up', async () => {

@@ -45,8 +45,9 @@ export function WalletScreen() {
   )
 }
 
+/** After a failed request the history shows the report held, or the empty state, not a spinner. */
 function History({ wallet }: { wallet: WalletController }) {
-  if (!wallet.isWalletLoaded) {
+  if (!wallet.isWalletLoaded && !wallet.isWalletReportFailed) {
     return (
       <div className="wallet-wait">
         <Spinner />

@@ -50,7 +50,12 @@ describe('NetworkPicture', () => {
       expect(observed).toEqual([picture(container)])
       act(() =>
         report(
-          [{ target: picture(container), isIntersecting: true } as IntersectionObserverEntry],
+          [
+            {
+              target: picture(container),
+              isIntersecting: true,
+            } as unknown as IntersectionObserverEntry,
+          ],
           {} as IntersectionObserver,
         ),
       )

@@ -72,7 +72,11 @@ describe('ImageViewerSreen', () => {
     await screen.findByRole('heading', { level: 1 })
     const pictures = container.find(HomePageController).propertyDetailsInfo!.propetydetails!.image
     const panorama = pictures.findIndex((p: Image) => p.isPanorama === '1')
-    act(() => device.pagers.swipeTo(panorama))
+    // The details page is drawn after the tap's frame, and its pager follows swipes once mounted.
+    await waitFor(() => {
+      device.pagers.swipeTo(panorama)
+      expect(screen.getByRole('button', { name: '360 view' })).toBeInTheDocument()
+    })
     fireEvent.click(screen.getByRole('button', { name: '360 view' }))
     expect(await screen.findByRole('heading', { name: '360 Preview' })).toBeInTheDocument()
     expect(appNavigator.current?.args).toEqual({ img: pictures[panorama]!.image })

@@ -99,14 +99,15 @@ export function NetworkPicture(props: NetworkPictureProps) {
         style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
         onLoad={(event) => {
           rememberShown(src)
-          const settle = (seen: boolean) =>
+          // A picture shown already stays so; another fades in only when it arrives in sight.
+          if (phase === 'shown') return
+          askInSight(event.currentTarget, (inSight) =>
             setState((now) =>
               now.src === src && now.phase === phase
-                ? { src, phase: seen ? 'shown' : 'loaded' }
+                ? { src, phase: inSight ? 'loaded' : 'shown' }
                 : now,
-            )
-          if (phase === 'shown') settle(true)
-          else askInSight(event.currentTarget, (inSight) => settle(!inSight))
+            ),
+          )
         }}
         onError={() => {
           shownBefore.delete(src)

@@ -59,7 +59,9 @@ const probeScript = (watched: Record<string, string>) => `(() => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime
   }).observe({ type: 'paint', buffered: true })
   const watched = ${JSON.stringify(watched)}
-  const shown = (selector) => [...document.querySelectorAll(selector)].some((e) => e.checkVisibility())
+  // A page below the top one, or a copy laid out ahead, is inert: not on view.
+  const shown = (selector) =>
+    [...document.querySelectorAll(selector)].some((e) => !e.closest('[inert]') && e.checkVisibility())
   const frame = () => {
     for (const [name, selector] of Object.entries(watched)) {
       if (probe.frames[name] !== undefined || !shown(selector)) continue

@@ -16,9 +16,10 @@ export const chatListName = 'ChatList'
 /**
  * Installs what opens the chat screens, from the property details, the account tab, the owner
  * dashboard, a push that opened the app and a tapped notification; then keeps the user's
- * presence. A page of the kind that is already on top is not pushed again.
+ * presence, whose start-up write waits for `firstPresenceWrite` when given. A page of the kind
+ * that is already on top is not pushed again.
  */
-export function installChat() {
+export function installChat(firstPresenceWrite?: Promise<unknown>) {
   setChatOpener(({ id, name, propic }) => {
     if (appNavigator.current?.name === chatPageName) return
     void appNavigator.to(
@@ -31,5 +32,5 @@ export function installChat() {
     void appNavigator.to(() => <ChatList />, chatListName)
     loadChatPage().catch(() => undefined)
   })
-  installPresence()
+  installPresence(firstPresenceWrite)
 }

@@ -31,6 +31,20 @@ describe('the chat presence', () => {
     expect(device.documents.docs.get('users/2')).toEqual({ uid: '2', isOnline: false })
   })
 
+  it("holds the start-up's online mark until it is let go", async () => {
+    const device = fakeRun()
+    resetPresence()
+    device.store.write('UserLogin', { id: '2' })
+    device.documents.docs.set('users/2', { uid: '2', isOnline: false })
+    let letGo = () => {}
+    installPresence(new Promise<void>((resolve) => (letGo = resolve)))
+    await flush()
+    expect(device.documents.docs.get('users/2')?.isOnline).toBe(false)
+    letGo()
+    await flush()
+    expect(device.documents.docs.get('users/2')?.isOnline).toBe(true)
+  })
+
   it('marks offline the user it marked online, also after a log-out', async () => {
     const device = fakeRun()
     resetPresence()

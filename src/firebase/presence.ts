@@ -24,10 +24,12 @@ export function markPresence(online: boolean) {
 /**
  * A logged-in user is online while the app is in the foreground: from start-up, whenever it
  * comes back to the front and when a chat screen opens (after a log-in, whose record says
- * offline); offline once it goes to the back or the page is left.
+ * offline); offline once it goes to the back or the page is left. The start-up's write can wait
+ * for `firstWrite` (the document store's code then loads after the first screen).
  */
-export function installPresence() {
-  markPresence(true)
+export function installPresence(firstWrite?: Promise<unknown>) {
+  if (firstWrite) void firstWrite.then(() => markPresence(true))
+  else markPresence(true)
   if (typeof document === 'undefined' || listening) return
   listening = true
   document.addEventListener('visibilitychange', () =>

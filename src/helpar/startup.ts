@@ -1,4 +1,5 @@
 import { installChat } from '../firebase/install_chat'
+import { whenSplashWaits } from '../screen/splash/splash_wait'
 import { globals } from './globals'
 import { init } from './init'
 import { settings } from '../settings'
@@ -65,7 +66,8 @@ export async function startUp(showRoot: () => void) {
   await platform().store.open()
   journal('init')
   await init()
-  installChat()
+  // The user's first presence write loads the document store: not before the splash is up.
+  installChat(whenSplashWaits())
   journal('root')
   showRoot()
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useState } from 'react'
+import { useEffect, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { Navigator } from './navigator'
 import { PageHost, useBackAction, useCloseCurrentPage, useRouteArgs } from './PageHost'
@@ -122,6 +122,53 @@ describe('PageHost', () => {
 
     act(() => nav.rebuildAll())
     expect(builds).toEqual({ a: 2, b: 2 })
+  })
+})
+
+function Effectful({ log }: { log: string[] }) {
+  const [built] = useState(() => log.push('render'))
+  useEffect(() => {
+    log.push('effect')
+  }, [log])
+  return <p>ahead {built}</p>
+}
+
+describe('a page prepared ahead', () => {
+  it('is drawn hidden without its effects, then joins the stack as drawn', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/': () => <p>splash</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/'))
+    const log: string[] = []
+    act(() => nav.prepare(() => <Effectful log={log} />, '/BottoBarScreen'))
+    const drawn = await waitFor(() => {
+      const text = screen.getByText('ahead 1')
+      expect(text).not.toBeVisible()
+      return text
+    })
+    expect(log).toEqual(['render'])
+    expect(nav.pages().map((p) => p.name)).toEqual(['/'])
+    expect(nav.offPrepared('/Login')).toBeUndefined()
+
+    act(() => void nav.offPrepared('/BottoBarScreen'))
+    expect(nav.pages().map((p) => p.name)).toEqual(['/BottoBarScreen'])
+    expect(screen.getByText('ahead 1')).toBe(drawn)
+    expect(drawn).toBeVisible()
+    expect(screen.queryByText('splash')).toBeNull()
+    expect(log).toEqual(['render', 'effect'])
+  })
+
+  it('leaves the stack alone when it is dropped', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/': () => <p>splash</p> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/'))
+    act(() => nav.prepare(() => <p>ahead</p>, 'bar'))
+    await waitFor(() => expect(screen.getByText('ahead')).not.toBeVisible())
+    act(() => nav.dropPrepared())
+    expect(screen.queryByText('ahead')).toBeNull()
+    expect(nav.offPrepared('bar')).toBeUndefined()
+    expect(screen.getByText('splash')).toBeVisible()
   })
 })
 

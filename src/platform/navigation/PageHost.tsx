@@ -1,4 +1,5 @@
 import {
+  Activity,
   Suspense,
   createContext,
   memo,
@@ -74,6 +75,7 @@ const PageContent = memo(function PageContent(props: {
 
 interface Stack {
   pages: readonly Page[]
+  prepared: Page | undefined
   generation: number
 }
 
@@ -87,14 +89,23 @@ const isPush = (now: readonly Page[], next: readonly Page[]) =>
  * a replace or a rebuild renders at once.
  */
 function useStack(nav: Navigator): Stack {
-  const read = useCallback(() => ({ pages: nav.pages(), generation: nav.generation }), [nav])
+  const read = useCallback(
+    () => ({ pages: nav.pages(), prepared: nav.prepared(), generation: nav.generation }),
+    [nav],
+  )
   const [stack, setStack] = useState(read)
   const latest = useRef(stack)
   useEffect(() => {
     const update = () => {
       const next = read()
       const now = latest.current
-      if (now.pages === next.pages && now.generation === next.generation) return
+      if (
+        now.pages === next.pages &&
+        now.prepared === next.prepared &&
+        now.generation === next.generation
+      ) {
+        return
+      }
       latest.current = next
       if (isPush(now.pages, next.pages) && now.generation === next.generation) {
         startTransition(() => setStack(next))
@@ -108,39 +119,46 @@ function useStack(nav: Navigator): Stack {
   return stack
 }
 
-/** Renders the whole stack: pages below the top stay mounted but hidden. */
+/**
+ * Renders the whole stack: pages below the top stay mounted but hidden. A page prepared ahead is
+ * drawn last, in a hidden activity (no effects run), and keeps what it drew once it joins.
+ */
 export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
-  const { pages, generation } = useStack(nav)
+  const { pages, prepared, generation } = useStack(nav)
   let base = 0
   pages.forEach((p, i) => {
     if (p.kind === 'page') base = i
   })
+  const layers = prepared ? [...pages, prepared] : pages
   return (
     <NavigatorContext.Provider value={nav}>
-      {pages.map((page, i) => {
-        const visible = i >= base
+      {layers.map((page, i) => {
+        const ahead = page === prepared
+        const visible = ahead || i >= base
         const top = i === pages.length - 1
         return (
-          <PageContext.Provider key={page.key} value={page}>
-            <div
-              className={`page-layer page-${page.kind}`}
-              hidden={!visible}
-              inert={!top}
-              data-route={page.name}
-            >
-              {page.kind === 'page' ? (
-                <Suspense fallback={null}>
-                  <PageContent build={page.build} generation={generation} />
-                </Suspense>
-              ) : (
-                <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
+          <Activity key={page.key} mode={ahead ? 'hidden' : 'visible'}>
+            <PageContext.Provider value={page}>
+              <div
+                className={`page-layer page-${page.kind}`}
+                hidden={!visible}
+                inert={!top}
+                data-route={page.name}
+              >
+                {page.kind === 'page' ? (
                   <Suspense fallback={null}>
                     <PageContent build={page.build} generation={generation} />
                   </Suspense>
-                </Overlay>
-              )}
-            </div>
-          </PageContext.Provider>
+                ) : (
+                  <Overlay kind={page.kind} onDismiss={page.modal ? undefined : () => nav.back()}>
+                    <Suspense fallback={null}>
+                      <PageContent build={page.build} generation={generation} />
+                    </Suspense>
+                  </Overlay>
+                )}
+              </div>
+            </PageContext.Provider>
+          </Activity>
         )
       })}
     </NavigatorContext.Provider>

@@ -44,6 +44,7 @@ export class Navigator<Name extends string = string> {
   #listeners = new Set<() => void>()
   #backHandlers = new Map<number, BackHandler[]>()
   #snapshot: readonly Page[] = []
+  #prepared: Entry | undefined
   #generation = 0
   onExit: () => void = () => {}
 
@@ -69,6 +70,9 @@ export class Navigator<Name extends string = string> {
   }
 
   readonly pages = (): readonly Page[] => this.#snapshot
+
+  /** The page built ahead, not yet on the stack. */
+  readonly prepared = (): Page | undefined => this.#prepared
 
   get current(): Page | undefined {
     return this.#stack.at(-1)
@@ -104,6 +108,44 @@ export class Navigator<Name extends string = string> {
   offAll<T = unknown>(build: () => ReactNode, name = 'page'): Promise<T | undefined> {
     this.#clear()
     return this.#push({ name, args: {}, kind: 'page', build })
+  }
+
+  /**
+   * Builds a page ahead of its turn: it is drawn hidden, without its effects, until `offPrepared`
+   * puts it on the stack. A page prepared before is dropped.
+   */
+  prepare(build: () => ReactNode, name = 'page') {
+    this.#prepared = {
+      name,
+      args: {},
+      kind: 'page',
+      build,
+      key: this.#nextKey++,
+      resolve: () => {},
+    }
+    this.#changed()
+  }
+
+  /** Drops the page built ahead, if any. */
+  dropPrepared() {
+    if (!this.#prepared) return
+    this.#prepared = undefined
+    this.#changed()
+  }
+
+  /**
+   * Replaces the top page with the page prepared under `name`; undefined, and nothing changed,
+   * when no such page is prepared.
+   */
+  offPrepared<T = unknown>(name: string): Promise<T | undefined> | undefined {
+    const page = this.#prepared
+    if (page?.name !== name) return undefined
+    this.#prepared = undefined
+    this.#dropTop()
+    return new Promise<T | undefined>((resolve) => {
+      this.#stack.push({ ...page, resolve: resolve as (r: unknown) => void })
+      this.#changed()
+    })
   }
 
   /**

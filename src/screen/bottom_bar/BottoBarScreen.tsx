@@ -79,30 +79,29 @@ export async function askTabLocation() {
   }
 }
 
-interface Controllers {
-  dashBoard: DashBoardController
-  listOfProperti: ListOfPropertiController
-  selectCountry: SelectCountryController
-  homePage: HomePageController
-}
-
 /** Each tab's screen element, made once: a tab switch then renders none of the screens again. */
 function tabScreens(): (ReactNode | null)[] {
   return tabs.map(({ screen: Screen }) => (Screen ? <Screen /> : null))
 }
 
-function findControllers(): Controllers {
-  container.find(WalletController)
-  return {
-    dashBoard: container.find(DashBoardController),
-    listOfProperti: container.find(ListOfPropertiController),
-    selectCountry: container.find(SelectCountryController),
-    homePage: container.find(HomePageController),
-  }
+/**
+ * Builds the controllers of the bar (their first requests go out with them) once it is on view
+ * and its first frame is drawn: after its render, so that a bar drawn ahead of its turn builds
+ * none. Placed before the tabs, its effect runs before theirs.
+ */
+function BarControllers() {
+  useEffect(() => {
+    container.find(WalletController)
+    container.find(DashBoardController)
+    container.find(ListOfPropertiController)
+    container.find(SelectCountryController)
+  }, [])
+  return null
 }
 
 export function BottoBarScreen() {
-  const [controllers] = useState(findControllers)
+  // Built already: the splash made it.
+  const [homePage] = useState(() => container.find(HomePageController))
   const [user] = useState(storedUser)
   const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
@@ -126,7 +125,9 @@ export function BottoBarScreen() {
   }
 
   const onOwnerTap = async () => {
-    const { dashBoard, listOfProperti, selectCountry } = controllers
+    const dashBoard = container.find(DashBoardController)
+    const listOfProperti = container.find(ListOfPropertiController)
+    const selectCountry = container.find(SelectCountryController)
     await dashBoard.getDashBoardData()
     if (!user) {
       openLoginScreen()
@@ -143,7 +144,7 @@ export function BottoBarScreen() {
     }
   }
 
-  const showOwnerButton = controllers.homePage.showAddProperty === 'Yes'
+  const showOwnerButton = homePage.showAddProperty === 'Yes'
   const mirrored = getData.read('lCode') === 'ar_IN'
 
   const tab = (i: number) => {
@@ -198,6 +199,7 @@ export function BottoBarScreen() {
 
   return (
     <div className="botto-bar-screen">
+      <BarControllers />
       <div className="botto-bar-body">
         {/* Every tab's screen lives as long as the bar; only the chosen one shows. */}
         {tabs.map(({ screen: Screen, label }, i) =>

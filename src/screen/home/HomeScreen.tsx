@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react'
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { storedUser } from '../../Api/data_store'
 import { HomePageController } from '../../controller/HomePageController'
 import { SearchPropertyController } from '../../controller/SearchPropertyController'
@@ -82,7 +91,7 @@ export function HomeScreen() {
           </div>
         ) : (
           <div className="home-page">
-            {searchWidget()}
+            <SearchWidget />
             {categoryAndSeeAllWidget(tr('Featured'), tr('See All'), home, rebuild)}
             <FeaturedList featured={featured} currency={currency} rebuild={rebuild} />
             {categoryAndSeeAllWidget(tr('Our Recommendation'), tr('See All'), home, rebuild)}
@@ -132,15 +141,21 @@ function header(state: HomeScreenState): ReactNode {
   )
 }
 
-/** The search pill; building it makes sure a search controller is registered. */
-function searchWidget(): ReactNode {
-  const search = container.put(SearchPropertyController, () => new SearchPropertyController())
+const searchController = () =>
+  container.put(SearchPropertyController, () => new SearchPropertyController())
+
+/**
+ * The search pill; building it makes sure a search controller is registered (at its commit, so
+ * a tab drawn ahead of its turn builds none).
+ */
+function SearchWidget() {
+  useLayoutEffect(() => void searchController(), [])
   return (
     <button
       type="button"
       className="home-search"
       onClick={() => {
-        search.searchTextController.text = ''
+        searchController().searchTextController.text = ''
         openRoute('/homeSearchScreen')
       }}
     >

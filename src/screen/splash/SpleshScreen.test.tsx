@@ -70,8 +70,14 @@ describe('SpleshScreen', () => {
     run.device.store.write('UserLogin', userRecord(guest))
     await run.open('/')
     await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
-    // The bar's and the home tab's code is in well before the timer fires.
-    await new Promise((resolve) => setTimeout(resolve, 800))
+    // The bar's and the home tab's code is in well before the timer fires, and the bar is
+    // drawn ahead, hidden, its controllers and requests held back.
+    const ahead = await waitFor(() => {
+      const tab = document.querySelector('[data-route="/BottoBarScreen"] .home-screen')
+      expect(tab).not.toBeNull()
+      return tab
+    })
+    expect(ahead).not.toBeVisible()
     expect(stack()).toEqual(['/'])
     expect(container.builtTypes()).toEqual(['HomePageController'])
     expect(run.backend.log.map((r) => r.path).sort()).toEqual([
@@ -81,6 +87,8 @@ describe('SpleshScreen', () => {
     ])
 
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 3000 })
+    expect([...document.querySelectorAll('.home-screen')]).toEqual([ahead])
+    expect(ahead).toBeVisible()
     expect(container.builtTypes()).toContain('DashBoardController')
     await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
   }, 10_000)

@@ -11,7 +11,8 @@ import { platform } from '../../platform/platform'
 import { settings } from '../../settings'
 import { container } from '../../platform/state/container'
 import { paintMark } from '../../utils/element_timing'
-import { fetchAhead, releaseAhead } from './fetch_ahead'
+import { fetchAhead, layOutAhead, releaseAhead } from './fetch_ahead'
+import { splashWaits } from './splash_wait'
 
 export type SplashTarget = Extract<
   RouteName,
@@ -80,32 +81,39 @@ export function SpleshScreen() {
     return () => {
       mounted.current = false
       releaseAhead()
+      appNavigator.dropPrepared()
     }
 
     async function setScreen() {
       const prefs = await platform().preferences()
       performance.mark('splash:wait')
-      // The flags rarely change within the wait: the likely next page loads meanwhile.
-      fetchAhead(
-        targetRoute(
-          splashTarget(
-            prefs.getBool('Firstuser'),
-            prefs.getBool('Remember'),
-            getData.read('userType'),
-          ),
-        ),
-        homePageController,
-      )
-      setTimeout(() => {
-        if (!mounted.current) return
-        performance.mark('splash:timer')
-        const target = splashTarget(
+      splashWaits()
+      const target = () =>
+        splashTarget(
           prefs.getBool('Firstuser'),
           prefs.getBool('Remember'),
           getData.read('userType'),
         )
-        const build = routeBuilder(targetRoute(target))
-        if (build) void appNavigator.off(() => build({}), target)
+      // The flags rarely change within the wait: the likely next page loads meanwhile, and the
+      // bar, where every path leads, is drawn ahead.
+      let timerFired = false
+      const likely = target()
+      const likelyRoute = targetRoute(likely)
+      void fetchAhead(likelyRoute, homePageController).then(() => {
+        const build = routeBuilder(likelyRoute)
+        if (!mounted.current || timerFired || likelyRoute !== '/BottoBarScreen' || !build) return
+        appNavigator.prepare(() => build({}), likely)
+        void layOutAhead(likely).catch(() => undefined)
+      })
+      setTimeout(() => {
+        timerFired = true
+        if (!mounted.current) return
+        performance.mark('splash:timer')
+        const next = target()
+        if (appNavigator.offPrepared(next)) return
+        appNavigator.dropPrepared()
+        const build = routeBuilder(targetRoute(next))
+        if (build) void appNavigator.off(() => build({}), next)
       }, splashDelayMs())
     }
   }, [homePageController])

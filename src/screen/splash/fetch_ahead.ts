@@ -30,7 +30,7 @@ let waiting = false
  * path leads, then fetches the home tab's pictures. Code and pictures only: no controller is
  * looked up and no request is sent before the screen that makes it is shown.
  */
-export function fetchAhead(next: RouteName, home: HomePageController) {
+export function fetchAhead(next: RouteName, home: HomePageController): Promise<void> {
   waiting = true
   const bar = import('../bottom_bar/BottoBarScreen')
   // The tab's code comes in beside the bar's, not after it; the bar then holds it as loaded.
@@ -40,7 +40,7 @@ export function fetchAhead(next: RouteName, home: HomePageController) {
     bar.then((m) => m.preloadHomeTab().then(() => m)),
     tab,
   ])
-  void code.then(
+  return code.then(
     ([, { tabs }]) =>
       fetchPictures([
         ...tabs.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
@@ -73,6 +73,46 @@ function fetchPictures(sources: readonly string[]) {
     picture.decoding = 'async'
     picture.src = src
     held.push(picture)
+  }
+}
+
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+/** The layer of the page drawn ahead under `name`, once it holds its content. */
+async function drawnLayer(name: string): Promise<HTMLElement | undefined> {
+  while (waiting) {
+    const layer = [...document.querySelectorAll<HTMLElement>('.page-layer')].find(
+      (element) => element.dataset.route === name && element.style.display === 'none',
+    )
+    if (layer?.firstElementChild) return layer
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  return undefined
+}
+
+/**
+ * Lays out a copy of the page drawn ahead, out of sight, and drops it: the fonts, sizes and
+ * glyphs the page's first frame needs are then loaded and cached (a first use of each costs
+ * that frame a few milliseconds), and so are the styles it matches.
+ */
+export async function layOutAhead(name: string) {
+  const layer = await drawnLayer(name)
+  if (!layer) return
+  const copy = layer.cloneNode(true) as HTMLElement
+  copy.removeAttribute('data-route')
+  copy.setAttribute('aria-hidden', 'true')
+  copy.inert = true
+  copy.style.display = ''
+  copy.style.pointerEvents = 'none'
+  copy.style.zIndex = '-1'
+  layer.after(copy)
+  try {
+    await frame()
+    // Fonts that layout asked for are laid out again once in.
+    if ('fonts' in document) await document.fonts.ready
+    await frame()
+  } finally {
+    copy.remove()
   }
 }
 

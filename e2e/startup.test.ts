@@ -72,15 +72,47 @@ describe('opening the app', () => {
     ).toEqual([])
   })
 
+  it('draws the bar ahead beneath the splash, unseen, and shows that drawing when the wait ends', async () => {
+    const app = await startJourney({ splashWaitMs: 2500 })
+    await app.page.addInitScript(() => {
+      const user = { id: '2', name: 'Asha Patel' }
+      localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
+      localStorage.setItem('flag.Firstuser', 'true')
+      localStorage.setItem('flag.Remember', 'true')
+      // The copy laid out ahead is kept, to be seen (or not) in the screenshot.
+      Element.prototype.remove = function (this: Element) {
+        if (this instanceof HTMLElement && this.inert && this.matches('.page-layer')) {
+          this.dataset.kept = ''
+          return
+        }
+        this.parentNode?.removeChild(this)
+      }
+    })
+    await app.open()
+    const before = await splashPicture(app.page, '[data-route="/"]')
+    await app.page.locator('.page-layer[data-kept]').waitFor({ state: 'attached' })
+    const ahead = app.page.locator('[data-route="/BottoBarScreen"] .home-screen')
+    await expect.poll(() => ahead.count()).toBe(1)
+    expect(await ahead.isVisible()).toBe(false)
+    expect((await app.page.screenshot()).equals(before)).toBe(true)
+
+    await app.page.locator('[data-route="/BottoBarScreen"]:not([inert])').waitFor()
+    await app.page.evaluate(() => document.querySelector('.page-layer[data-kept]')?.remove())
+    expect(await ahead.isVisible()).toBe(true)
+    await app.page.getByRole('tab', { name: 'Home' }).waitFor()
+  })
+
   it("fetches only the first screen's code before the splash waits, and the next screen's during it", async () => {
     const app = await startJourney({ splashWaitMs: 1500 })
     await app.page.addInitScript(() => {
-      localStorage.setItem('GetStorage', JSON.stringify({ userType: 'user' }))
+      // Logged in, so that start-up also marks the user online in the chat's store.
+      const user = { id: '2', name: 'Asha Patel' }
+      localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
       localStorage.setItem('flag.Firstuser', 'true')
       localStorage.setItem('flag.Remember', 'true')
     })
     await app.open()
-    await app.page.locator('[data-route="/BottoBarScreen"]').waitFor()
+    await app.page.locator('[data-route="/BottoBarScreen"]:not([inert])').waitFor()
     const scripts = await app.page.evaluate(() => {
       const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN
       const [wait, timer] = [at('splash:wait'), at('splash:timer')]
@@ -106,7 +138,10 @@ describe('opening the app', () => {
         'home_info',
       ].toSorted(),
     )
-    expect(scripts.duringWait).toEqual(expect.arrayContaining(['BottoBarScreen', 'HomeScreen']))
+    // The presence write loads the document store once the splash waits.
+    expect(scripts.duringWait).toEqual(
+      expect.arrayContaining(['BottoBarScreen', 'HomeScreen', 'standinDocuments']),
+    )
     expect(scripts.duringWait.filter((f) => /_US$|sonner|LocaleString/.test(f))).toEqual([])
   })
 })

@@ -14,7 +14,7 @@ import { medianRow, openPhone, requireBuild } from './phone'
 
 const runs = Number(process.env.BENCH_RUNS ?? 21)
 const cpuSlowdown = 4
-const homeTab = { tab: '.botto-bar-screen .home-screen', card: '.home-featured-card' }
+const homeTab = { card: '.home-featured-card' }
 
 /** The floor: the splash's title alone, in the browser's default font, served like the app. */
 const staticPage = `<!doctype html>
@@ -210,7 +210,9 @@ async function measureAll(
   const stored = returningUser()
   const back = await openPage(browser, homeTab, seedStorage(stored))
   await back.page.goto(servers.app.url)
-  await back.page.waitForFunction(() => (window.__start?.frames.card ?? NaN) > 0, undefined, {
+  // A paint's entry reaches the page a frame or two after the paint.
+  const homeDrawn = () => (window.__start?.frames.card ?? NaN) > 0 && !!window.__start?.paints.home
+  await back.page.waitForFunction(homeDrawn, undefined, {
     timeout: 30_000,
   })
   const backProbe = await probeOf(back.page)
@@ -234,7 +236,7 @@ async function measureAll(
     beforeWait: freshEarly.kb > backEarly.kb ? freshEarly : backEarly,
     beforePaint: fetched.filter((s) => s.start < splashFcp).map((s) => fileName(s.path)),
     onboardingAfterTimer: (freshProbe.paints.onboarding ?? NaN) - timer,
-    tabAfterTimer: (backProbe.frames.tab ?? NaN) - backTimer,
+    tabAfterTimer: (backProbe.paints.home ?? NaN) - backTimer,
     homeAfterTimer: (backProbe.frames.card ?? NaN) - backTimer,
     coldHomeCard: coldProbe.frames.card ?? NaN,
   }

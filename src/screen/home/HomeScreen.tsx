@@ -24,6 +24,7 @@ import { container } from '../../platform/state/container'
 import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
 import { blueColor } from '../../utils/Colors'
+import { paintMark } from '../../utils/element_timing'
 import { Spinner } from '../../widgets/spinner'
 import { countryId, HomeScreenState, loadCategory } from './home_state'
 import { buildImageErrorPlaceholder } from './image_placeholder'
@@ -123,7 +124,9 @@ function header(state: HomeScreenState): ReactNode {
         <img className="home-avatar" src="assets/images/profile-default.png" alt="" />
       )}
       <div className="home-greeting">
-        <span className="home-hello">{tr('Hello Welcome 👋')}</span>
+        <span className="home-hello" {...paintMark('home')}>
+          {tr('Hello Welcome 👋')}
+        </span>
         <strong className="home-name">
           {state.shownName === '' ? tr('User') : state.shownName}
         </strong>

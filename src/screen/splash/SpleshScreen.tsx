@@ -52,6 +52,12 @@ function homeController() {
   return container.put(HomePageController, () => new HomePageController())
 }
 
+/**
+ * The shortest wait in which the bar is drawn ahead: a shorter one ends while that drawing still
+ * runs at idle priority, which then holds the bar back instead of bringing it forward.
+ */
+const drawAheadMinWaitMs = 1000
+
 const titleBlue = '#2196F3'
 
 export function SpleshScreen() {
@@ -99,9 +105,10 @@ export function SpleshScreen() {
       let timerFired = false
       const likely = target()
       const likelyRoute = targetRoute(likely)
+      const drawAhead = likelyRoute === '/BottoBarScreen' && splashDelayMs() >= drawAheadMinWaitMs
       void fetchAhead(likelyRoute, homePageController).then(() => {
         const build = routeBuilder(likelyRoute)
-        if (!mounted.current || timerFired || likelyRoute !== '/BottoBarScreen' || !build) return
+        if (!mounted.current || timerFired || !drawAhead || !build) return
         appNavigator.prepare(() => build({}), likely)
         void layOutAhead(likely).catch(() => undefined)
       })

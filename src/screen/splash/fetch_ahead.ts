@@ -91,9 +91,10 @@ async function drawnLayer(name: string): Promise<HTMLElement | undefined> {
 }
 
 /**
- * Lays out a copy of the page drawn ahead, out of sight, and drops it: the fonts, sizes and
- * glyphs the page's first frame needs are then loaded and cached (a first use of each costs
- * that frame a few milliseconds), and so are the styles it matches.
+ * Lays out and paints a copy of the page drawn ahead beneath the splash, whose opaque page hides
+ * it, then drops it: the fonts, sizes, glyphs and pictures the page's first frame needs are then
+ * loaded and cached (a first use of each costs that frame a few milliseconds), and so are the
+ * styles it matches.
  */
 export async function layOutAhead(name: string) {
   const layer = await drawnLayer(name)
@@ -105,6 +106,9 @@ export async function layOutAhead(name: string) {
   copy.style.display = ''
   copy.style.pointerEvents = 'none'
   copy.style.zIndex = '-1'
+  // The copy's paints are not the page's.
+  for (const marked of copy.querySelectorAll('[elementtiming]'))
+    marked.removeAttribute('elementtiming')
   layer.after(copy)
   try {
     await frame()

@@ -147,6 +147,7 @@ describe('a page prepared ahead', () => {
       return text
     })
     expect(log).toEqual(['render'])
+    expect(drawn.closest('.page-layer')).toHaveAttribute('data-ahead')
     expect(nav.pages().map((p) => p.name)).toEqual(['/'])
     expect(nav.offPrepared('/Login')).toBeUndefined()
 
@@ -154,6 +155,7 @@ describe('a page prepared ahead', () => {
     expect(nav.pages().map((p) => p.name)).toEqual(['/BottoBarScreen'])
     expect(screen.getByText('ahead 1')).toBe(drawn)
     expect(drawn).toBeVisible()
+    expect(drawn.closest('.page-layer')).not.toHaveAttribute('data-ahead')
     expect(screen.queryByText('splash')).toBeNull()
     expect(log).toEqual(['render', 'effect'])
   })

@@ -144,6 +144,7 @@ export function PageHost({ nav = appNavigator }: { nav?: Navigator }) {
                 hidden={!visible}
                 inert={!top}
                 data-route={page.name}
+                data-ahead={ahead ? '' : undefined}
               >
                 {page.kind === 'page' ? (
                   <Suspense fallback={null}>

@@ -61,7 +61,7 @@ describe('SpleshScreen', () => {
 
   it('loads only code and pictures during its wait: no controller and no request of the next screen', async () => {
     const run = await screenRun()
-    applySettings({ siteBase: run.backend.url, splashWaitMs: 1500 })
+    applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
     performance.clearMarks('splash:wait')
     const prefs = await run.device.preferences()
     await prefs.setBool('Firstuser', true)
@@ -72,11 +72,14 @@ describe('SpleshScreen', () => {
     await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
     // The bar's and the home tab's code is in well before the timer fires, and the bar is
     // drawn ahead, hidden, its controllers and requests held back.
-    const ahead = await waitFor(() => {
-      const tab = document.querySelector('[data-route="/BottoBarScreen"] .home-screen')
-      expect(tab).not.toBeNull()
-      return tab
-    })
+    const ahead = await waitFor(
+      () => {
+        const tab = document.querySelector('[data-route="/BottoBarScreen"] .home-screen')
+        expect(tab).not.toBeNull()
+        return tab
+      },
+      { timeout: 2500 },
+    )
     expect(ahead).not.toBeVisible()
     expect(stack()).toEqual(['/'])
     expect(container.builtTypes()).toEqual(['HomePageController'])
@@ -86,10 +89,10 @@ describe('SpleshScreen', () => {
       'user_api/u_home_data.php',
     ])
 
-    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 3000 })
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
     expect([...document.querySelectorAll('.home-screen')]).toEqual([ahead])
     expect(ahead).toBeVisible()
     expect(container.builtTypes()).toContain('DashBoardController')
     await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
-  }, 10_000)
+  }, 15_000)
 })

@@ -81,8 +81,8 @@ const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 /** The layer of the page drawn ahead under `name`, once it holds its content. */
 async function drawnLayer(name: string): Promise<HTMLElement | undefined> {
   while (waiting) {
-    const layer = [...document.querySelectorAll<HTMLElement>('.page-layer')].find(
-      (element) => element.dataset.route === name && element.style.display === 'none',
+    const layer = [...document.querySelectorAll<HTMLElement>('.page-layer[data-ahead]')].find(
+      (element) => element.dataset.route === name,
     )
     if (layer?.firstElementChild) return layer
     await new Promise((resolve) => setTimeout(resolve, 50))
@@ -101,6 +101,7 @@ export async function layOutAhead(name: string) {
   if (!layer) return
   const copy = layer.cloneNode(true) as HTMLElement
   copy.removeAttribute('data-route')
+  copy.removeAttribute('data-ahead')
   copy.setAttribute('aria-hidden', 'true')
   copy.inert = true
   copy.style.display = ''

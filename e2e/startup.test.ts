@@ -4,6 +4,14 @@ import { closeBrowser, startJourney } from './harness'
 
 afterAll(closeBrowser)
 
+/** A returning user: logged in with "Remember me", past onboarding. Runs in the page. */
+function returningUser() {
+  const user = { id: '2', name: 'Asha Patel' }
+  localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
+  localStorage.setItem('flag.Firstuser', 'true')
+  localStorage.setItem('flag.Remember', 'true')
+}
+
 describe('opening the app', () => {
   it('asks for its permissions in order, then opens the store and shows the root', async () => {
     const app = await startJourney({
@@ -74,11 +82,8 @@ describe('opening the app', () => {
 
   it('draws the bar ahead beneath the splash, unseen, and shows that drawing when the wait ends', async () => {
     const app = await startJourney({ splashWaitMs: 2500 })
+    await app.page.addInitScript(returningUser)
     await app.page.addInitScript(() => {
-      const user = { id: '2', name: 'Asha Patel' }
-      localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
-      localStorage.setItem('flag.Firstuser', 'true')
-      localStorage.setItem('flag.Remember', 'true')
       // The copy laid out ahead is kept, to be seen (or not) in the screenshot.
       Element.prototype.remove = function (this: Element) {
         if (this instanceof HTMLElement && this.inert && this.matches('.page-layer')) {
@@ -103,14 +108,9 @@ describe('opening the app', () => {
   })
 
   it("fetches only the first screen's code before the splash waits, and the next screen's during it", async () => {
+    // Logged in, so that start-up also marks the user online in the chat's store.
     const app = await startJourney({ splashWaitMs: 1500 })
-    await app.page.addInitScript(() => {
-      // Logged in, so that start-up also marks the user online in the chat's store.
-      const user = { id: '2', name: 'Asha Patel' }
-      localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
-      localStorage.setItem('flag.Firstuser', 'true')
-      localStorage.setItem('flag.Remember', 'true')
-    })
+    await app.page.addInitScript(returningUser)
     await app.open()
     await app.page.locator('[data-route="/BottoBarScreen"]:not([inert])').waitFor()
     const scripts = await app.page.evaluate(() => {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import { globals } from '../../helpar/globals'
+import { HomePageController } from '../../controller/HomePageController'
 import { container } from '../../platform/state/container'
 import { applySettings } from '../../settings'
 import { pageShown, screenRun, stack } from '../../test/screens'
@@ -58,6 +59,24 @@ describe('SpleshScreen', () => {
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
     await pageShown('/BottoBarScreen')
   }, 10_000)
+
+  it('shows the owner button of home data that came after the bar was drawn ahead', async () => {
+    const run = await screenRun()
+    applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+    run.backend.db.switches.delays = { 'u_home_data.php': [1500] }
+    const prefs = await run.device.preferences()
+    await prefs.setBool('Firstuser', true)
+    await prefs.setBool('Remember', true)
+    run.device.store.write('userType', 'user')
+    run.device.store.write('UserLogin', userRecord(guest))
+    await run.open('/')
+    const ahead = '[data-route="/BottoBarScreen"][data-ahead] .botto-bar-screen'
+    await waitFor(() => expect(document.querySelector(ahead)).not.toBeNull(), { timeout: 2500 })
+    expect(container.find(HomePageController).showAddProperty).toBe('')
+
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
+    expect(screen.getByRole('button', { name: 'Add Property' })).toBeVisible()
+  }, 15_000)
 
   it('loads only code and pictures during its wait: no controller and no request of the next screen', async () => {
     const run = await screenRun()

@@ -2,7 +2,6 @@ import {
   lazy,
   Suspense,
   useEffect,
-  useLayoutEffect,
   useReducer,
   useState,
   type ComponentType,
@@ -146,11 +145,6 @@ export function BottoBarScreen() {
   }
 
   const showOwnerButton = homePage.showAddProperty === 'Yes'
-  // A bar drawn ahead of its turn may have read the value before the home data came: it reads it
-  // again as it goes on view.
-  useLayoutEffect(() => {
-    if ((homePage.showAddProperty === 'Yes') !== showOwnerButton) rebuild()
-  }, [homePage, showOwnerButton, rebuild])
   const mirrored = getData.read('lCode') === 'ar_IN'
 
   const tab = (i: number) => {

@@ -74,13 +74,17 @@ export function SpleshScreen() {
       getData.remove('lCode')
       save('lanValue', 0)
       const countryId = getData.read('countryId')
-      void homePageController.getHomeDataApi(countryId)
+      // Settled either way: the bar is drawn ahead only from the home data's outcome.
+      const homeData = homePageController.getHomeDataApi(countryId).then(
+        () => undefined,
+        () => undefined,
+      )
       // A request that fails goes on to the timer too: the splash never waits for ever.
       homePageController.getCatWiseData('0', countryId).then(
-        () => void setScreen(),
+        () => void setScreen(homeData),
         (error: unknown) => {
           logFailure('getCatWiseData', error, { endpoint: 'u_cat_wise_property.php' })
-          void setScreen()
+          void setScreen(homeData)
         },
       )
     }
@@ -90,7 +94,7 @@ export function SpleshScreen() {
       appNavigator.dropPrepared()
     }
 
-    async function setScreen() {
+    async function setScreen(homeData: Promise<void>) {
       const prefs = await platform().preferences()
       performance.mark('splash:wait')
       splashWaits()
@@ -100,13 +104,13 @@ export function SpleshScreen() {
           prefs.getBool('Remember'),
           getData.read('userType'),
         )
-      // The flags rarely change within the wait: the likely next page loads meanwhile, and the
-      // bar, where every path leads, is drawn ahead.
+      // The flags rarely change within the wait: the likely next page loads meanwhile, and when
+      // that is the bar, it is drawn ahead once the home data it shows has come.
       let timerFired = false
       const likely = target()
       const likelyRoute = targetRoute(likely)
       const drawAhead = likelyRoute === '/BottoBarScreen' && splashDelayMs() >= drawAheadMinWaitMs
-      void fetchAhead(likelyRoute, homePageController).then(() => {
+      void Promise.all([fetchAhead(likelyRoute, homePageController), homeData]).then(() => {
         const build = routeBuilder(likelyRoute)
         if (!mounted.current || timerFired || !drawAhead || !build) return
         appNavigator.prepare(() => build({}), likely)

@@ -21,6 +21,18 @@ describe('splashTarget', () => {
   })
 })
 
+/** A logged-in user past onboarding who chose "Remember me", with a 3 s wait. */
+async function returningUser() {
+  const run = await screenRun()
+  applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+  const prefs = await run.device.preferences()
+  await prefs.setBool('Firstuser', true)
+  await prefs.setBool('Remember', true)
+  run.device.store.write('userType', 'user')
+  run.device.store.write('UserLogin', userRecord(guest))
+  return run
+}
+
 describe('SpleshScreen', () => {
   it('resets the language, loads the home data and, 3 s after the category list, opens onboarding', async () => {
     const run = await screenRun()
@@ -60,14 +72,8 @@ describe('SpleshScreen', () => {
   }, 10_000)
 
   it('draws the bar ahead only once the home data has come, owner button included', async () => {
-    const run = await screenRun()
-    applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+    const run = await returningUser()
     run.backend.db.switches.delays = { 'u_home_data.php': [1200] }
-    const prefs = await run.device.preferences()
-    await prefs.setBool('Firstuser', true)
-    await prefs.setBool('Remember', true)
-    run.device.store.write('userType', 'user')
-    run.device.store.write('UserLogin', userRecord(guest))
     await run.open('/')
     const ahead = '[data-route="/BottoBarScreen"][data-ahead] .botto-bar-screen'
     // The bar does not listen to the home data: drawn before it, it would keep no button.
@@ -80,14 +86,8 @@ describe('SpleshScreen', () => {
   }, 15_000)
 
   it('loads only code and pictures during its wait: no controller and no request of the next screen', async () => {
-    const run = await screenRun()
-    applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+    const run = await returningUser()
     performance.clearMarks('splash:wait')
-    const prefs = await run.device.preferences()
-    await prefs.setBool('Firstuser', true)
-    await prefs.setBool('Remember', true)
-    run.device.store.write('userType', 'user')
-    run.device.store.write('UserLogin', userRecord(guest))
     await run.open('/')
     await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
     // The bar's and the home tab's code is in well before the timer fires, and the bar is

@@ -33,11 +33,14 @@ describe('SubscribeScreen', () => {
     await openPlans()
     fireEvent.click(screen.getByRole('radio', { name: 'Silver Plan' }))
     fireEvent.click(screen.getByRole('radio', { name: 'Gold Plan' }))
-    expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
-      'false',
-      'true',
-      'false',
-    ])
+    // Read once the list has drawn the last choice (a loaded clean-clone run read it earlier).
+    await waitFor(() =>
+      expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
+        'false',
+        'true',
+        'false',
+      ]),
+    )
     expect(document.querySelector('.plans-bar-price')).toHaveTextContent('₹1299')
     expect(document.querySelectorAll('.plan-card-price')[1]).toHaveTextContent('1299₹')
   })

@@ -12,16 +12,23 @@ const toRohan = { id: '1', name: 'Rohan Mehta', propic: 'images/profile/owner.sv
 /** Holds back the first results of the live queries until `release` is called. */
 function holdWatches(device: ReturnType<typeof chatRun>) {
   const held: (() => void)[] = []
+  let released = false
   const store = device.documents
   for (const name of ['watchDocument', 'watchCollection'] as const) {
     const watch = store[name].bind(store) as (...args: unknown[]) => () => void
     ;(store as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+      // A page whose effects run after the release watches at once.
+      if (released) return watch(...args)
       let stop = () => {}
       held.push(() => (stop = watch(...args)))
       return () => stop()
     }
   }
-  return () => act(() => held.splice(0).forEach((start) => start()))
+  return () =>
+    act(() => {
+      released = true
+      held.splice(0).forEach((start) => start())
+    })
 }
 
 async function openRohan(target = toRohan) {

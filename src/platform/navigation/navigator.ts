@@ -44,7 +44,7 @@ export class Navigator<Name extends string = string> {
   #listeners = new Set<() => void>()
   #backHandlers = new Map<number, BackHandler[]>()
   #snapshot: readonly Page[] = []
-  #prepared: Entry | undefined
+  #prepared: Page | undefined
   #generation = 0
   onExit: () => void = () => {}
 
@@ -115,14 +115,7 @@ export class Navigator<Name extends string = string> {
    * puts it on the stack. A page prepared before is dropped.
    */
   prepare(build: () => ReactNode, name = 'page') {
-    this.#prepared = {
-      name,
-      args: {},
-      kind: 'page',
-      build,
-      key: this.#nextKey++,
-      resolve: () => {},
-    }
+    this.#prepared = { name, args: {}, kind: 'page', build, key: this.#nextKey++ }
     this.#changed()
   }
 
@@ -142,10 +135,7 @@ export class Navigator<Name extends string = string> {
     if (page?.name !== name) return undefined
     this.#prepared = undefined
     this.#dropTop()
-    return new Promise<T | undefined>((resolve) => {
-      this.#stack.push({ ...page, resolve: resolve as (r: unknown) => void })
-      this.#changed()
-    })
+    return this.#push(page, page.key)
   }
 
   /**
@@ -217,9 +207,9 @@ export class Navigator<Name extends string = string> {
     return { name, args, kind: 'page', build: () => builder(args) }
   }
 
-  #push<T>(page: Omit<Entry, 'key' | 'resolve'>): Promise<T | undefined> {
+  #push<T>(page: Omit<Entry, 'key' | 'resolve'>, key = this.#nextKey++): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.#stack.push({ ...page, key: this.#nextKey++, resolve: resolve as (r: unknown) => void })
+      this.#stack.push({ ...page, key, resolve: resolve as (r: unknown) => void })
       this.#changed()
     })
   }

@@ -110,12 +110,15 @@ export function SpleshScreen() {
       const likely = target()
       const likelyRoute = targetRoute(likely)
       const drawAhead = likelyRoute === '/BottoBarScreen' && splashDelayMs() >= drawAheadMinWaitMs
-      void Promise.all([fetchAhead(likelyRoute, homePageController), homeData]).then(() => {
-        const build = routeBuilder(likelyRoute)
-        if (!mounted.current || timerFired || !drawAhead || !build) return
-        appNavigator.prepare(() => build({}), likely)
-        void layOutAhead(likely).catch(() => undefined)
-      })
+      const code = fetchAhead(likelyRoute, homePageController)
+      if (drawAhead) {
+        void Promise.all([code, homeData]).then(() => {
+          const build = routeBuilder(likelyRoute)
+          if (!mounted.current || timerFired || !build) return
+          appNavigator.prepare(() => build({}), likely)
+          void layOutAhead(likely).catch(() => undefined)
+        })
+      }
       setTimeout(() => {
         timerFired = true
         if (!mounted.current) return

@@ -115,11 +115,17 @@ export class HomePage {
   async showFeatured(title: string) {
     const card = this.card('featured', title)
     const strip = this.page.locator('.home-featured-list')
-    // Scrolled into view, a drawn card stays drawn.
+    // Scrolled into view, a drawn card stays drawn. The tab's body can be rebuilt while its
+    // second home request runs (the stored theme comes in, say), which shows the spinner until the
+    // reply: a card found just before that is gone, and is looked for again.
     const shown = async () => {
       if ((await card.count()) === 0) return false
-      await card.scrollIntoViewIfNeeded()
-      return true
+      try {
+        await card.scrollIntoViewIfNeeded({ timeout: 5_000 })
+        return true
+      } catch {
+        return false
+      }
     }
     if (await shown()) return card
     await strip.evaluate((el) => el.scrollTo(0, 0))

@@ -21,10 +21,10 @@ describe('splashTarget', () => {
   })
 })
 
-/** A logged-in user past onboarding who chose "Remember me", with a 3 s wait. */
-async function returningUser() {
+/** A logged-in user past onboarding who chose "Remember me", with a 3 s wait by default. */
+async function returningUser(splashWaitMs = 3000) {
   const run = await screenRun()
-  applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+  applySettings({ siteBase: run.backend.url, splashWaitMs })
   const prefs = await run.device.preferences()
   await prefs.setBool('Firstuser', true)
   await prefs.setBool('Remember', true)
@@ -115,4 +115,14 @@ describe('SpleshScreen', () => {
     expect(container.builtTypes()).toContain('DashBoardController')
     await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
   }, 15_000)
+
+  it('without a wait opens the bar with nothing drawn ahead, and leaves its pictures to it', async () => {
+    const run = await returningUser(0)
+    const pictures = vi.spyOn(window, 'Image')
+    await run.open('/')
+    await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
+    expect(document.querySelector('[data-ahead]')).toBeNull()
+    await pageShown('/BottoBarScreen')
+    expect(pictures).not.toHaveBeenCalled()
+  }, 10_000)
 })

@@ -110,7 +110,9 @@ export function SpleshScreen() {
       const likely = target()
       const likelyRoute = targetRoute(likely)
       const drawAhead = likelyRoute === '/BottoBarScreen' && splashDelayMs() >= drawAheadMinWaitMs
-      const code = fetchAhead(likelyRoute, homePageController)
+      // A wait too short to draw the bar ahead is too short to fetch its pictures ahead: they
+      // would only hold back its first frame, which asks for them itself.
+      const code = fetchAhead(likelyRoute, homePageController, drawAhead)
       if (drawAhead) {
         void Promise.all([code, homeData]).then(() => {
           const build = routeBuilder(likelyRoute)
@@ -123,11 +125,18 @@ export function SpleshScreen() {
         timerFired = true
         if (!mounted.current) return
         performance.mark('splash:timer')
-        const next = target()
-        if (appNavigator.offPrepared(next)) return
-        appNavigator.dropPrepared()
-        const build = routeBuilder(targetRoute(next))
-        if (build) void appNavigator.off(() => build({}), next)
+        const go = () => {
+          if (!mounted.current) return
+          const next = target()
+          if (appNavigator.offPrepared(next)) return
+          appNavigator.dropPrepared()
+          const build = routeBuilder(targetRoute(next))
+          if (build) void appNavigator.off(() => build({}), next)
+        }
+        // The likely page goes once its code is in, so that it renders in one go: still loading,
+        // it would suspend, and be built again in slices among the loads that came meanwhile.
+        if (target() === likely) void code.then(go)
+        else go()
       }, splashDelayMs())
     }
   }, [homePageController])

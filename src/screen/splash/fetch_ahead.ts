@@ -27,10 +27,15 @@ let waiting = false
 
 /**
  * Fetches and runs the code of the page the splash opens next and of the home tab, where every
- * path leads, then fetches the home tab's pictures. Code and pictures only: no controller is
- * looked up and no request is sent before the screen that makes it is shown.
+ * path leads, then, with `pictures`, fetches the home tab's pictures. Code and pictures only: no
+ * controller is looked up and no request is sent before the screen that makes it is shown.
+ * Settles once the code is in or failed to load.
  */
-export function fetchAhead(next: RouteName, home: HomePageController): Promise<void> {
+export function fetchAhead(
+  next: RouteName,
+  home: HomePageController,
+  pictures: boolean,
+): Promise<void> {
   waiting = true
   const bar = import('../bottom_bar/BottoBarScreen')
   // The tab's code comes in beside the bar's, not after it; the bar then holds it as loaded.
@@ -41,12 +46,14 @@ export function fetchAhead(next: RouteName, home: HomePageController): Promise<v
     tab,
   ])
   return code.then(
-    ([, { tabs }]) =>
+    ([, { tabs }]) => {
+      if (!pictures) return
       fetchPictures([
         ...tabs.map((tab, i) => (i === 0 ? tab.selectedIcon : tab.icon)),
         ...homePictures,
         ...dataPictures(home),
-      ]),
+      ])
+    },
     () => undefined,
   )
 }

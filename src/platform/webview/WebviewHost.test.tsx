@@ -23,7 +23,9 @@ describe('WebviewHost', () => {
     const webviews = new FakeWebviews()
     const view = render(host(webviews))
     view.rerender(host(webviews))
-    expect(webviews.opened.map((v) => [v.url, v.channels])).toEqual([[khalti, ['Toaster']]])
+    expect(webviews.opened.map((v) => [v.url, v.channels, v.title])).toEqual([
+      [khalti, ['Toaster'], 'Payment'],
+    ])
     view.unmount()
     expect(webviews.last?.closed).toBe(true)
   })

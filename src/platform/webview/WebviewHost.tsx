@@ -56,9 +56,9 @@ export function WebviewHost({
   webviews,
 }: WebviewHostProps) {
   const hostRef = useRef<HTMLDivElement>(null)
-  const latest = useRef({ handlers, onSession })
+  const latest = useRef({ handlers, onSession, label })
   useEffect(() => {
-    latest.current = { handlers, onSession }
+    latest.current = { handlers, onSession, label }
   })
   const channelList = channels.join(',')
 
@@ -69,7 +69,8 @@ export function WebviewHost({
     const now = () => latest.current.handlers
     const session = (webviews ?? platform().webview).open(
       host,
-      { url, channels: registered },
+      // Named as it opens: a view whose code loads on first use puts its frame in later.
+      { url, channels: registered, title: latest.current.label },
       {
         onNavigationRequest: (to) => now().onNavigationRequest?.(to) ?? 'navigate',
         onPageStarted: (at) => now().onPageStarted?.(at),
@@ -86,9 +87,10 @@ export function WebviewHost({
     }
   }, [url, channelList, webviews])
 
+  // A new label renames the frame shown.
   useEffect(() => {
     hostRef.current?.querySelector('iframe')?.setAttribute('title', label)
-  })
+  }, [label])
 
   return (
     <div className="webview-screen">

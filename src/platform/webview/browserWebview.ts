@@ -33,6 +33,7 @@ class BrowserWebview implements WebviewSession {
     this.#channels = request.channels
     this.#handlers = handlers
     this.#frame.className = 'webview-frame'
+    if (request.title) this.#frame.title = request.title
     this.#frame.allow = 'autoplay'
     host.append(this.#frame)
     this.#frame.addEventListener('load', this.#onLoad)

@@ -32,6 +32,7 @@ export class FakeWebviews implements Webviews {
 export class FakeWebview implements WebviewSession {
   readonly url: string
   readonly channels: readonly MessageChannel[]
+  readonly title: string | undefined
   /** The address of the page shown now. */
   address: string
   closed = false
@@ -44,6 +45,7 @@ export class FakeWebview implements WebviewSession {
   constructor(request: WebviewRequest, handlers: WebviewHandlers) {
     this.url = request.url
     this.channels = request.channels
+    this.title = request.title
     this.address = request.url
     this.#handlers = handlers
     queueMicrotask(() => this.#load(request.url, request.url))

@@ -43,6 +43,8 @@ export interface WebviewRequest {
   url: string
   /** The channels this view registers; texts posted on others are dropped. */
   channels: readonly MessageChannel[]
+  /** What the view is called for assistive technology. */
+  title?: string
 }
 
 /** One open view, from `open` until `close`. */

@@ -263,21 +263,27 @@ describe('editing a listing', () => {
     expect(form().getByLabelText('Latitude')).toHaveValue('15.5183')
     const shown = (title: string) => dropDown(title).textContent
     expect(shown('Property')).toBe('Rent')
-    expect(shown('Select Country')).toBe('India')
+    // The country, type and facility choices show once their lists have come.
+    await waitFor(() => expect(shown('Select Country')).toBe('India'), patient)
     expect(shown('Property Type')).toBe('Villa')
     expect(shown('Property Status')).toBe('Publish')
-    const ticked = form()
-      .getAllByRole('checkbox')
-      .filter((box) => (box as HTMLInputElement).checked)
-      .map((box) => box.closest('label')?.textContent)
-    expect(ticked).toEqual([
-      'Wifi',
-      'Swimming Pool',
-      'Air Conditioning',
-      'Kitchen',
-      'Security',
-      'Garden',
-    ])
+    const ticked = () =>
+      form()
+        .getAllByRole('checkbox')
+        .filter((box) => (box as HTMLInputElement).checked)
+        .map((box) => box.closest('label')?.textContent)
+    await waitFor(
+      () =>
+        expect(ticked()).toEqual([
+          'Wifi',
+          'Swimming Pool',
+          'Air Conditioning',
+          'Kitchen',
+          'Security',
+          'Garden',
+        ]),
+      patient,
+    )
     expect(form().getByRole('slider')).toHaveAttribute('aria-valuenow', '3.5')
     expect(
       form().getByRole('button', { name: 'Upload Image' }).querySelector('[data-state]'),

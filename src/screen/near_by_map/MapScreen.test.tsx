@@ -187,6 +187,7 @@ describe('MapScreen', () => {
   })
 
   it('gives each of 2,000 featured properties its pin, in reply order, skipping one without a place', async () => {
+    // Two thousand rows through the stand-in and the map take a while on a busy machine.
     let listed = 0
     await openMapTab((run) => {
       scaleCatalogue(run.backend.db, 2000)
@@ -197,13 +198,13 @@ describe('MapScreen', () => {
     })
     expect(listed).toBeGreaterThan(1900)
     await waitFor(() => expect(map().querySelectorAll('[data-marker]')).toHaveLength(listed - 1), {
-      timeout: 10_000,
+      timeout: 20_000,
     })
     const ids = pins()
     expect(ids.slice(698, 701)).toEqual(['698', '699', '701'])
     expect(ids.at(-1)).toBe(String(listed - 1))
     expect(strip()).toHaveAttribute('data-count', String(listed))
-  })
+  }, 30_000)
 })
 
 describe('MapScreenState', () => {

@@ -135,8 +135,11 @@ describe('ResetPasswordScreen', { timeout: 15_000 }, () => {
     act(() => {
       before.newPassword.text = 'typed'
     })
-    expect(screen.getByLabelText('Password', { selector: '.overlay-sheet input' })).toHaveValue(
-      'typed',
+    // The sheet's field follows that controller's text once it has subscribed, after its paint.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Password', { selector: '.overlay-sheet input' })).toHaveValue(
+        'typed',
+      ),
     )
   })
 

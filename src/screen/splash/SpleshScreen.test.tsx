@@ -112,7 +112,8 @@ describe('SpleshScreen', () => {
     await waitFor(() => expect(stack()).toEqual(['/BottoBarScreen']), { timeout: 5000 })
     expect([...document.querySelectorAll('.home-screen')]).toEqual([ahead])
     expect(ahead).toBeVisible()
-    expect(container.builtTypes()).toContain('DashBoardController')
+    // The bar's controllers follow its first frame.
+    await waitFor(() => expect(container.builtTypes()).toContain('DashBoardController'))
     await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
   }, 15_000)
 

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core'
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney } from './harness'
+import { seedStores } from './pages/HomePage'
 
 afterAll(closeBrowser)
 
-/** A returning user: logged in with "Remember me", past onboarding. Runs in the page. */
-function returningUser() {
-  const user = { id: '2', name: 'Asha Patel' }
-  localStorage.setItem('GetStorage', JSON.stringify({ UserLogin: user, userType: 'user' }))
-  localStorage.setItem('flag.Firstuser', 'true')
-  localStorage.setItem('flag.Remember', 'true')
-}
+/** A returning user: logged in with "Remember me", past onboarding. */
+const returningUser = (page: Page) =>
+  seedStores(page, { id: '2', name: 'Asha Patel' }, { userType: 'user' })
 
 describe('opening the app', () => {
   it('asks for its permissions in order, then opens the store and shows the root', async () => {
@@ -82,7 +79,7 @@ describe('opening the app', () => {
 
   it('draws the bar ahead beneath the splash, unseen, and shows that drawing when the wait ends', async () => {
     const app = await startJourney({ splashWaitMs: 2500 })
-    await app.page.addInitScript(returningUser)
+    await returningUser(app.page)
     await app.page.addInitScript(() => {
       // The copy laid out ahead is kept, to be seen (or not) in the screenshot.
       Element.prototype.remove = function (this: Element) {
@@ -110,7 +107,7 @@ describe('opening the app', () => {
   it("fetches only the first screen's code before the splash waits, and the next screen's during it", async () => {
     // Logged in, so that start-up also marks the user online in the chat's store.
     const app = await startJourney({ splashWaitMs: 1500 })
-    await app.page.addInitScript(returningUser)
+    await returningUser(app.page)
     await app.open()
     await app.page.locator('[data-route="/BottoBarScreen"]:not([inert])').waitFor()
     const scripts = await app.page.evaluate(() => {

@@ -115,9 +115,9 @@ export class HomePage {
   async showFeatured(title: string) {
     const card = this.card('featured', title)
     const strip = this.page.locator('.home-featured-list')
-    // Scrolled into view, a drawn card stays drawn. The tab's body can be rebuilt while its
-    // second home request runs (the stored theme comes in, say), which shows the spinner until the
-    // reply: a card found just before that is gone, and is looked for again.
+    // Scrolled into view, a drawn card stays drawn. The tab's body shows the spinner while a home
+    // request runs if it is rebuilt meanwhile (the stored theme comes in, say): a card found just
+    // before that is gone, and is looked for again.
     const shown = async () => {
       if ((await card.count()) === 0) return false
       try {

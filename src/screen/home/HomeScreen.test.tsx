@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { Profiler } from 'react'
+import { Profiler, useLayoutEffect } from 'react'
 import { HomePageController } from '../../controller/HomePageController'
 import { setChatOpener, type ChatTarget } from '../../firebase/chat_opener'
 import { globals } from '../../helpar/globals'
@@ -95,6 +95,44 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Asha Patel')).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: 'Notification' }))
     expect(await screen.findByText('notification page')).toBeInTheDocument()
+  })
+
+  it('shows the name and the spinner from its first render when made again over a held feed', async () => {
+    const firstCommit: { name?: string | null; feed?: boolean; spinner?: boolean } = {}
+    /** Takes what the tab's first commit put in the page, before any effect of it ran. */
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        // The tab made last; the first one stays below it.
+        const tab = [...document.querySelectorAll('.home-screen')].at(-1)!
+        firstCommit.name ??= tab.querySelector('.home-name')?.textContent
+        firstCommit.feed ??= tab.querySelector('.home-page') !== null
+        firstCommit.spinner ??= within(tab as HTMLElement).queryByRole('progressbar') !== null
+      }, [])
+      return null
+    }
+    const { backend } = await openHome(({ device }) => device.store.write('UserLogin', user))
+    await waitForFeed()
+    const homeRequests = backend.requests('user_api/u_home_data.php').length
+    // The tab made again, as on coming back to it: the feed is held, the set-up reloads it.
+    act(
+      () =>
+        void appNavigator.to(
+          () => (
+            <>
+              <HomeScreen />
+              <FirstCommit />
+            </>
+          ),
+          'home again',
+        ),
+    )
+    expect(firstCommit).toEqual({ name: 'Asha Patel', feed: false, spinner: true })
+    await waitFor(() =>
+      expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeRequests + 1),
+    )
+    // Once its own reply is in, the tab on top shows the feed.
+    const top = () => document.querySelectorAll<HTMLElement>('.home-screen')[1]!
+    expect(await within(top()).findByRole('list', { name: 'Our Recommendation' })).toBeVisible()
   })
 
   it('shows only "No data found!" when the home reply has no categories', async () => {

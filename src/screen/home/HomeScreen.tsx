@@ -65,7 +65,8 @@ export function HomeScreen() {
 
   const homeData = home.homeDataInfo?.homeData
   const full = home.isHomeDataLoaded && (homeData?.catlist.length ?? 0) > 0
-  const waiting = !home.isHomeDataLoaded && home.isHomeDataPending
+  // The set-up's reload clears the loaded flag: the spinner shows from the first render.
+  const waiting = !state.started || (!home.isHomeDataLoaded && home.isHomeDataPending)
   // A failed load (or a loaded flag without any reply) can be pulled to load again.
   const failed = !waiting && (!home.isHomeDataLoaded || !homeData)
   const featured = homeData?.featuredProperty ?? noProperties

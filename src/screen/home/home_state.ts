@@ -20,17 +20,27 @@ export function loadCategory(home: HomePageController, categoryId: string | null
   })
 }
 
-/** The state of one creation of the home tab: the shown user and the set-up steps. */
+/**
+ * The state of one creation of the home tab: the shown user and the set-up steps. The set-up
+ * runs once the tab is on view, after its first render, but what it changes shows from that
+ * first render: the stored user's name and picture are read when the state is made, and the
+ * body shows the spinner until the set-up has started the home data's reload.
+ */
 export class HomeScreenState {
   readonly homeController = container.find(HomePageController)
   shownName = ''
   picturePath: string | undefined
   readonly facilityIcons = facilityIcons
+  /** Whether the set-up has run: before it, the reload it starts is still to come. */
+  started = false
 
-  constructor(private readonly rebuild: () => void) {}
+  constructor(private readonly rebuild: () => void) {
+    this.readShownUser()
+  }
 
   /** The set-up steps, in order; none of them waits for a reply. */
   initState() {
+    this.started = true
     void loadCategory(this.homeController, '0').catch(() => undefined)
     void this.homeController.getHomeDataApi(countryId())
     listenToOpenedPushes()
@@ -38,12 +48,16 @@ export class HomeScreenState {
     if (globals.currentLatitude === null || globals.currentLongitude === null) {
       void this.getUserLocation()
     }
+    if (this.readShownUser()) this.rebuild()
+  }
+
+  /** The stored user's name and picture path; false when no user is stored. */
+  private readShownUser(): boolean {
     const user = storedUser()
-    if (user) {
-      this.shownName = typeof user.name === 'string' ? user.name : ''
-      this.picturePath = typeof user.pro_pic === 'string' ? user.pro_pic : ''
-      this.rebuild()
-    }
+    if (!user) return false
+    this.shownName = typeof user.name === 'string' ? user.name : ''
+    this.picturePath = typeof user.pro_pic === 'string' ? user.pro_pic : ''
+    return true
   }
 
   /** The device's position at high accuracy; fails when refused or switched off. */

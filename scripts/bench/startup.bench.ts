@@ -7,14 +7,13 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, ConsoleMessage, Page } from 'playwright-core'
 import { startStandin, type Standin } from '../../standin/server'
 import { launchChromium, median } from '../chromium'
 import { medianRow, openPhone, requireBuild } from './phone'
 
 const runs = Number(process.env.BENCH_RUNS ?? 21)
 const cpuSlowdown = 4
-const homeTab = { card: '.home-featured-card' }
 
 /** The floor: the splash's title alone, in the browser's default font, served like the app. */
 const staticPage = `<!doctype html>
@@ -33,8 +32,6 @@ const staticPage = `<!doctype html>
 interface StartProbe {
   /** Element Timing render times by identifier. */
   paints: Record<string, number>
-  /** The first frame after a watched selector matched. */
-  frames: Record<string, number>
   fcp?: number
 }
 
@@ -44,34 +41,33 @@ declare global {
   }
 }
 
+/** The console line with which the probe tells that it took a measure. */
+const takenLine = 'start-probe taken'
+
 /**
- * Element Timing marks, the first contentful paint, and the first frame in which a watched
- * selector matches a visible element (checked once a frame, where the frame's styles are worked
- * out anyway). Plain text, so no helper of this script's compiler reaches the page.
+ * Element Timing marks (the splash and onboarding titles, the home tab's greeting and its first
+ * featured card's title) and the first contentful paint, each taken at the frame that showed it.
+ * Each measure taken is told on the console, so the bench can wait for it without running
+ * anything in the page. Plain text, so no helper of this script's compiler reaches the page.
  */
-const probeScript = (watched: Record<string, string>) => `(() => {
-  const probe = { paints: {}, frames: {} }
+const probeScript = `(() => {
+  const probe = { paints: {} }
   window.__start = probe
+  const tell = (name) => console.debug('${takenLine} ' + name)
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) probe.paints[e.identifier] ??= e.renderTime || e.loadTime
+    for (const e of list.getEntries()) {
+      if (probe.paints[e.identifier] !== undefined) continue
+      probe.paints[e.identifier] = e.renderTime || e.loadTime
+      tell('paint:' + e.identifier)
+    }
   }).observe({ type: 'element', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime
-  }).observe({ type: 'paint', buffered: true })
-  const watched = ${JSON.stringify(watched)}
-  // A page below the top one, or a copy laid out ahead, is inert: not on view.
-  const shown = (selector) =>
-    [...document.querySelectorAll(selector)].some((e) => !e.closest('[inert]') && e.checkVisibility())
-  const frame = () => {
-    for (const [name, selector] of Object.entries(watched)) {
-      if (probe.frames[name] !== undefined || !shown(selector)) continue
-      probe.frames[name] = NaN
-      // Taken once the frame that draws it has been laid out and painted.
-      setTimeout(() => { probe.frames[name] = performance.now() })
+    for (const e of list.getEntries()) {
+      if (e.name !== 'first-contentful-paint') continue
+      probe.fcp = e.startTime
+      tell('fcp')
     }
-    requestAnimationFrame(frame)
-  }
-  requestAnimationFrame(frame)
+  }).observe({ type: 'paint', buffered: true })
 })()`
 
 /** Returning user: logged in with "Remember me", past onboarding (the stand-in's guest side). */
@@ -84,6 +80,32 @@ function returningUser() {
   // The password never goes into the local store.
   delete user.password
   return { UserLogin: user, userType: 'user' }
+}
+
+/**
+ * Settles once the probe has told each of `measures` ("fcp" or "paint:<id>").
+ * Waiting on its console lines runs nothing in the page, where a waiting function would first
+ * evaluate the test driver's own page script (over 100 ms at 4x) in the middle of the start.
+ * Call it before the navigation, so that no line is missed.
+ */
+function taken(page: Page, measures: string[], timeout = 30_000) {
+  const left = new Set(measures)
+  return new Promise<void>((resolve, reject) => {
+    const done = (error?: Error) => {
+      clearTimeout(timer)
+      page.off('console', onLine)
+      if (error) reject(error)
+      else resolve()
+    }
+    const onLine = (line: ConsoleMessage) => {
+      const text = line.text()
+      if (!text.startsWith(`${takenLine} `)) return
+      left.delete(text.slice(takenLine.length + 1))
+      if (left.size === 0) done()
+    }
+    const timer = setTimeout(() => done(new Error(`not taken: ${[...left].join(', ')}`)), timeout)
+    page.on('console', onLine)
+  })
 }
 
 async function probeOf(page: Page) {
@@ -139,9 +161,9 @@ interface Sample {
   coldHomeCard: number
 }
 
-async function openPage(browser: Browser, watched: Record<string, string>, init?: string) {
+async function openPage(browser: Browser, init?: string) {
   const phone = await openPhone(browser, cpuSlowdown)
-  await phone.page.addInitScript({ content: probeScript(watched) })
+  await phone.page.addInitScript({ content: probeScript })
   if (init) await phone.page.addInitScript({ content: init })
   return phone
 }
@@ -152,9 +174,10 @@ const seedStorage = (stored: Record<string, unknown>) =>
   `localStorage.setItem('flag.Firstuser', 'true'); localStorage.setItem('flag.Remember', 'true')`
 
 async function measureStatic(browser: Browser, floor: Standin) {
-  const { context, page } = await openPage(browser, {})
+  const { context, page } = await openPage(browser)
+  const painted = taken(page, ['fcp'])
   await page.goto(floor.url)
-  await page.waitForFunction(() => window.__start?.fcp !== undefined)
+  await painted
   const { fcp } = await probeOf(page)
   await context.close()
   return fcp ?? NaN
@@ -190,15 +213,10 @@ async function measureAll(
   const staticFcp = await measureStatic(browser, servers.floor)
 
   // A fresh start: empty storage, so the splash leads to onboarding.
-  const fresh = await openPage(browser, {})
+  const fresh = await openPage(browser)
+  const onboarding = taken(fresh.page, ['fcp', 'paint:onboarding'])
   await fresh.page.goto(servers.app.url)
-  await fresh.page.waitForFunction(
-    () => window.__start?.paints.onboarding !== undefined,
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  )
+  await onboarding
   const freshProbe = await probeOf(fresh.page)
   const timer = await markTime(fresh.page, 'splash:timer')
   const fetched = await scripts(fresh.page)
@@ -208,24 +226,20 @@ async function measureAll(
 
   // A returning user: the splash leads to the bottom bar with the home tab.
   const stored = returningUser()
-  const back = await openPage(browser, homeTab, seedStorage(stored))
+  const back = await openPage(browser, seedStorage(stored))
+  const homeDrawn = taken(back.page, ['paint:card', 'paint:home'])
   await back.page.goto(servers.app.url)
-  // A paint's entry reaches the page a frame or two after the paint.
-  const homeDrawn = () => (window.__start?.frames.card ?? NaN) > 0 && !!window.__start?.paints.home
-  await back.page.waitForFunction(homeDrawn, undefined, {
-    timeout: 30_000,
-  })
+  await homeDrawn
   const backProbe = await probeOf(back.page)
   const backTimer = await markTime(back.page, 'splash:timer')
   const backEarly = await beforeWait(back.page)
   await back.context.close()
 
   // The same user with no wait on the splash: navigation to the home tab's first card.
-  const coldRun = await openPage(browser, homeTab, seedStorage(stored))
+  const coldRun = await openPage(browser, seedStorage(stored))
+  const coldCard = taken(coldRun.page, ['paint:card'])
   await coldRun.page.goto(servers.cold.url)
-  await coldRun.page.waitForFunction(() => (window.__start?.frames.card ?? NaN) > 0, undefined, {
-    timeout: 30_000,
-  })
+  await coldCard
   const coldProbe = await probeOf(coldRun.page)
   await coldRun.context.close()
 
@@ -237,8 +251,8 @@ async function measureAll(
     beforePaint: fetched.filter((s) => s.start < splashFcp).map((s) => fileName(s.path)),
     onboardingAfterTimer: (freshProbe.paints.onboarding ?? NaN) - timer,
     tabAfterTimer: (backProbe.paints.home ?? NaN) - backTimer,
-    homeAfterTimer: (backProbe.frames.card ?? NaN) - backTimer,
-    coldHomeCard: coldProbe.frames.card ?? NaN,
+    homeAfterTimer: (backProbe.paints.card ?? NaN) - backTimer,
+    coldHomeCard: coldProbe.paints.card ?? NaN,
   }
 }
 

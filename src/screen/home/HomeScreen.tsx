@@ -239,6 +239,7 @@ const FeaturedList = memo(function FeaturedList({ featured, rebuild }: FeaturedP
         item,
         () => void openProperty(rebuild, item.rate, index, item.id),
         index < 2,
+        index === 0 ? 'card' : undefined,
       )
     },
     [featured, rebuild],

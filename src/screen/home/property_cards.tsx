@@ -4,6 +4,7 @@ import type { Property } from '../../model/home_info'
 import { tr } from '../../platform/locale/locale'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { pictureUrl } from '../../settings'
+import { paintMark } from '../../utils/element_timing'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import './property_cards.css'
 
@@ -49,9 +50,15 @@ export function emptyArt(): ReactNode {
 
 /**
  * The tall card: the picture under a shade, with the title, city, facts and price over it. The
- * first pictures of a strip load at once (`eager`), the others when near the view.
+ * first pictures of a strip load at once (`eager`), the others when near the view. A `mark` names
+ * the title's first paint.
  */
-export function featuredCard(item: CardProperty, onOpen: () => void, eager: boolean) {
+export function featuredCard(
+  item: CardProperty,
+  onOpen: () => void,
+  eager: boolean,
+  mark?: string,
+) {
   const [beds, bath, sqft] = facilityIcons
   return (
     <button type="button" className="home-featured-card" onClick={onOpen}>
@@ -63,7 +70,9 @@ export function featuredCard(item: CardProperty, onOpen: () => void, eager: bool
       />
       <span className="home-featured-shade" aria-hidden="true" />
       <span className="home-featured-text">
-        <span className="home-card-title">{item.title ?? ''}</span>
+        <span className="home-card-title" {...(mark ? paintMark(mark) : undefined)}>
+          {item.title ?? ''}
+        </span>
         <span className="home-card-city">{item.city ?? ''}</span>
         <span className="home-facts">
           <img src={beds} alt="" width={14} height={14} />

@@ -131,8 +131,8 @@ describe('HomeScreen', () => {
       expect(backend.requests('user_api/u_home_data.php')).toHaveLength(homeRequests + 1),
     )
     // Once its own reply is in, the tab on top shows the feed.
-    const top = () => document.querySelectorAll<HTMLElement>('.home-screen')[1]!
-    expect(await within(top()).findByRole('list', { name: 'Our Recommendation' })).toBeVisible()
+    const top = [...document.querySelectorAll<HTMLElement>('.home-screen')].at(-1)!
+    expect(await within(top).findByRole('list', { name: 'Our Recommendation' })).toBeVisible()
   })
 
   it('shows only "No data found!" when the home reply has no categories', async () => {

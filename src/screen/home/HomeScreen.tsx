@@ -39,13 +39,11 @@ export function HomeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const [state] = useState(() => new HomeScreenState(rebuild))
   const home = useController(HomePageController)
-  const started = useRef(false)
   const root = useRef<HTMLElement>(null)
 
+  // Once per creation of the tab, however often its effects run.
   useEffect(() => {
-    if (started.current) return
-    started.current = true
-    state.initState()
+    if (!state.started) state.initState()
   }, [state])
 
   // System back on the home tab leaves the app; behind another tab it is left to that one.

@@ -8,7 +8,7 @@ import { openLoginScreen, openSignUp } from '../../model/navigation'
 import { tr } from '../../platform/locale/locale'
 import { logFailure, logInfo } from '../../platform/log/debugLog'
 import { appNavigator } from '../../platform/navigation/navigator'
-import { useController } from '../../platform/state/useController'
+import { container } from '../../platform/state/container'
 import { blueColor, greyColor } from '../../utils/Colors'
 import { boldInk16, Button, GestButton } from '../../utils/Custom_widget'
 import { paintMark } from '../../utils/element_timing'
@@ -41,20 +41,43 @@ class Once {
   }
 }
 
+/**
+ * The screen's three controllers, looked up by its set-up, not at its first render: a screen
+ * drawn ahead of its turn, hidden, runs no set-up and so builds no controller before it shows.
+ */
+class ScreenControllers {
+  #held?: {
+    homePageController: HomePageController
+    searchPropertyController: SearchPropertyController
+    selectCountryController: SelectCountryController
+  }
+
+  /** Whether the set-up has run. */
+  get lookedUp() {
+    return this.#held !== undefined
+  }
+
+  lookUp() {
+    this.#held ??= {
+      homePageController: container.find(HomePageController),
+      searchPropertyController: container.find(SearchPropertyController),
+      selectCountryController: container.find(SelectCountryController),
+    }
+    return this.#held
+  }
+}
+
 export function OnBordingScreen() {
-  const homePageController = useController(HomePageController)
-  const searchPropertyController = useController(SearchPropertyController)
-  const selectCountryController = useController(SelectCountryController)
+  const [controllers] = useState(() => new ScreenControllers())
   const [currentPage, setCurrentPage] = useState(0)
   const [selectedCountryIndex, setSelectedCountryIndex] = useState(0)
-  const started = useRef(false)
   const [leaving] = useState(() => new Once())
   const pager = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
     let open = true
-    if (!started.current) {
-      started.current = true
+    if (!controllers.lookedUp) {
+      const { selectCountryController } = controllers.lookUp()
       requestStoragePermission().catch(() => logInfo('storage permission request failed'))
       void selectCountryController.getCountryApi().then(() => {
         const index = defaultCountryIndex(selectCountryController.countryInfo)
@@ -64,7 +87,7 @@ export function OnBordingScreen() {
     return () => {
       open = false
     }
-  }, [selectCountryController])
+  }, [controllers])
 
   const loginWithPhone = () => {
     openLoginScreen()
@@ -72,6 +95,9 @@ export function OnBordingScreen() {
   }
 
   const continueAsGuest = () => {
+    // The set-up, which runs before any tap, has looked them up.
+    const { homePageController, searchPropertyController, selectCountryController } =
+      controllers.lookUp()
     saveDefaultCountry(selectCountryController.countryInfo, selectedCountryIndex)
     void selectCountryController.changeCountryIndex(selectedCountryIndex)
     void homePageController.getHomeDataApi(getData.read('countryId'))

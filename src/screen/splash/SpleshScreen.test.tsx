@@ -117,6 +117,34 @@ describe('SpleshScreen', () => {
     await waitFor(() => expect(run.backend.requests('user_api/u_dashboard.php')).toHaveLength(1))
   }, 15_000)
 
+  it('draws onboarding ahead on a first run, its controllers and country request held until it shows', async () => {
+    const run = await screenRun()
+    applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
+    await run.open('/')
+    const ahead = await waitFor(
+      () => {
+        const page = document.querySelector(
+          '[data-route="/OnBordingScreen"][data-ahead] .onboarding',
+        )
+        expect(page).not.toBeNull()
+        return page
+      },
+      { timeout: 2500 },
+    )
+    expect(ahead).not.toBeVisible()
+    expect(stack()).toEqual(['/'])
+    expect(container.builtTypes()).toEqual(['HomePageController'])
+    expect(run.backend.requests('user_api/u_country.php')).toHaveLength(0)
+
+    await waitFor(() => expect(stack()).toEqual(['/OnBordingScreen']), { timeout: 5000 })
+    expect([...document.querySelectorAll('.onboarding')]).toEqual([ahead])
+    expect(ahead).toBeVisible()
+    await waitFor(() => expect(run.backend.requests('user_api/u_country.php')).toHaveLength(1))
+    expect(container.builtTypes()).toEqual(
+      expect.arrayContaining(['SearchPropertyController', 'SelectCountryController']),
+    )
+  }, 15_000)
+
   it('without a wait opens the bar with nothing drawn ahead, and leaves its pictures to it', async () => {
     const run = await returningUser(0)
     const pictures = vi.spyOn(window, 'Image')

@@ -58,6 +58,12 @@ function homeController() {
  */
 const drawAheadMinWaitMs = 1000
 
+/**
+ * The targets drawn ahead, hidden, during the wait: their first render builds no controller and
+ * sends no request, their set-up running only once they are shown.
+ */
+const drawnAhead: ReadonlySet<RouteName> = new Set(['/BottoBarScreen', '/OnBordingScreen'])
+
 const titleBlue = '#2196F3'
 
 export function SpleshScreen() {
@@ -109,12 +115,14 @@ export function SpleshScreen() {
       let timerFired = false
       const likely = target()
       const likelyRoute = targetRoute(likely)
-      const drawAhead = likelyRoute === '/BottoBarScreen' && splashDelayMs() >= drawAheadMinWaitMs
+      const bar = likelyRoute === '/BottoBarScreen'
+      const drawAhead = drawnAhead.has(likelyRoute) && splashDelayMs() >= drawAheadMinWaitMs
       // A wait too short to draw the bar ahead is too short to fetch its pictures ahead: they
       // would only hold back its first frame, which asks for them itself.
-      const code = fetchAhead(likelyRoute, homePageController, drawAhead)
+      const code = fetchAhead(likelyRoute, homePageController, drawAhead && bar)
       if (drawAhead) {
-        void Promise.all([code, homeData]).then(() => {
+        // The bar does not listen to the home data: drawn before it came, it would miss it.
+        void Promise.all([code, bar ? homeData : undefined]).then(() => {
           const build = routeBuilder(likelyRoute)
           if (!mounted.current || timerFired || !build) return
           appNavigator.prepare(() => build({}), likely)

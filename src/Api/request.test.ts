@@ -65,6 +65,19 @@ describe('request', () => {
     expect(http.requests[0]?.body).toBe('{"wallet":"500"}')
   })
 
+  it('with sendLater sends after the calling task, in call order, each body as it was at its call', async () => {
+    const { http } = answering()
+    const field = { text: 'g' }
+    const first = load({ sendLater: true, body: () => ({ keyword: field.text }) })
+    field.text = 'go'
+    const second = load({ sendLater: true, body: () => ({ keyword: field.text }) })
+    field.text = 'goa'
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(http.requests).toHaveLength(0)
+    await Promise.all([first, second])
+    expect(http.requests.map((r) => r.body)).toEqual(['{"keyword":"g"}', '{"keyword":"go"}'])
+  })
+
   it('reads a status-200 reply and gives what onReply gives', async () => {
     answering(() => ok('{"title":"Villa"}'))
     const reply = await load({ read: (json) => lenient(json).text('title') })

@@ -48,6 +48,13 @@ export interface Operation<T, R> {
   /** Decodes the body whatever the status: then a body that is not JSON fails on any status. */
   readonly decodeAnyStatus?: boolean
   /**
+   * Sends the request in a task of its own, after the one that called the operation, for a
+   * request sent at every keystroke: handing a request to the network costs the main thread
+   * about as much as the keystroke's own work, and the typed letter then shows first. The body
+   * is still built at the call, and requests leave in the order of their calls.
+   */
+  readonly sendLater?: boolean
+  /**
    * false for an operation without a catch-all: its failure reaches the caller as a
    * `RequestFailure` with the reply's status, and is not logged here.
    */
@@ -94,6 +101,7 @@ export async function request<T, R>(operation: Operation<T, R>): Promise<R | und
     try {
       const built = operation.body?.()
       const body = built instanceof Promise ? await built : built
+      if (operation.sendLater) await new Promise((resolve) => setTimeout(resolve, 0))
       reply = await platform().http.send({
         method: operation.method ?? 'POST',
         url: (operation.base ?? apiBase()) + endpoint,

@@ -21,6 +21,8 @@ export class SearchPropertyController extends Controller {
     await request({
       name: 'SearchPropertyController.getSearchData',
       endpoint: 'u_search_property.php',
+      // Sent at every keystroke.
+      sendLater: true,
       body: () => ({
         keyword: this.searchTextController.text,
         uid: guestUid(),

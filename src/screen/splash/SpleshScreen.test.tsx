@@ -33,6 +33,17 @@ async function returningUser(splashWaitMs = 3000) {
   return run
 }
 
+/** The element under `selector`, once the splash has drawn it, well before its 3 s timer. */
+const drawn = (selector: string) =>
+  waitFor(
+    () => {
+      const element = document.querySelector(selector)
+      expect(element).not.toBeNull()
+      return element
+    },
+    { timeout: 2500 },
+  )
+
 describe('SpleshScreen', () => {
   it('resets the language, loads the home data and, 3 s after the category list, opens onboarding', async () => {
     const run = await screenRun()
@@ -92,14 +103,7 @@ describe('SpleshScreen', () => {
     await waitFor(() => expect(performance.getEntriesByName('splash:wait')).not.toHaveLength(0))
     // The bar's and the home tab's code is in well before the timer fires, and the bar is
     // drawn ahead, hidden, its controllers and requests held back.
-    const ahead = await waitFor(
-      () => {
-        const tab = document.querySelector('[data-route="/BottoBarScreen"] .home-screen')
-        expect(tab).not.toBeNull()
-        return tab
-      },
-      { timeout: 2500 },
-    )
+    const ahead = await drawn('[data-route="/BottoBarScreen"] .home-screen')
     expect(ahead).not.toBeVisible()
     expect(stack()).toEqual(['/'])
     expect(container.builtTypes()).toEqual(['HomePageController'])
@@ -121,16 +125,7 @@ describe('SpleshScreen', () => {
     const run = await screenRun()
     applySettings({ siteBase: run.backend.url, splashWaitMs: 3000 })
     await run.open('/')
-    const ahead = await waitFor(
-      () => {
-        const page = document.querySelector(
-          '[data-route="/OnBordingScreen"][data-ahead] .onboarding',
-        )
-        expect(page).not.toBeNull()
-        return page
-      },
-      { timeout: 2500 },
-    )
+    const ahead = await drawn('[data-route="/OnBordingScreen"][data-ahead] .onboarding')
     expect(ahead).not.toBeVisible()
     expect(stack()).toEqual(['/'])
     expect(container.builtTypes()).toEqual(['HomePageController'])

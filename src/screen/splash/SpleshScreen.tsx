@@ -53,8 +53,8 @@ function homeController() {
 }
 
 /**
- * The shortest wait in which the bar is drawn ahead: a shorter one ends while that drawing still
- * runs at idle priority, which then holds the bar back instead of bringing it forward.
+ * The shortest wait in which a page is drawn ahead: a shorter one ends while that drawing still
+ * runs at idle priority, which then holds the page back instead of bringing it forward.
  */
 const drawAheadMinWaitMs = 1000
 

@@ -74,18 +74,21 @@ export function OnBordingScreen() {
   const [leaving] = useState(() => new Once())
   const pager = useRef<HTMLDivElement>(null)
 
+  // Whether the screen is on view: its effects may run more than once (development runs them
+  // twice), while the country request starts only at the first run.
+  const open = useRef(false)
   useEffect(() => {
-    let open = true
+    open.current = true
     if (!controllers.lookedUp) {
       const { selectCountryController } = controllers.lookUp()
       requestStoragePermission().catch(() => logInfo('storage permission request failed'))
       void selectCountryController.getCountryApi().then(() => {
         const index = defaultCountryIndex(selectCountryController.countryInfo)
-        if (open && index !== undefined) setSelectedCountryIndex(index)
+        if (open.current && index !== undefined) setSelectedCountryIndex(index)
       })
     }
     return () => {
-      open = false
+      open.current = false
     }
   }, [controllers])
 

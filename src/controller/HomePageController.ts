@@ -55,12 +55,18 @@ export class HomePageController extends Controller {
   #catWiseRequest = 0
   // Requests still running, by load: a screen shows its spinner only while one of its own runs.
   #homeDataRunning = 0
+  #homeDataStarts = 0
   #catWiseRunning = 0
   #detailsRunning = 0
 
   /** Whether a home data request is still running: the home tab waits only while one is. */
   get isHomeDataPending() {
     return this.#homeDataRunning > 0
+  }
+
+  /** How many home data requests this run has started. */
+  get homeDataStarts() {
+    return this.#homeDataStarts
   }
 
   /** Whether a category list request is still running: the grid waits only while one is. */
@@ -88,6 +94,7 @@ export class HomePageController extends Controller {
     const shown = this.isHomeDataLoaded
     this.isHomeDataLoaded = false
     this.#homeDataRunning++
+    this.#homeDataStarts++
     if (!shown) this.update()
     const done = await request({
       name: 'HomePageController.getHomeDataApi',

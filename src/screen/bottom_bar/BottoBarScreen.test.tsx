@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { DashBoardController } from '../../controller/DashBoardController'
 import { HomePageController } from '../../controller/HomePageController'
 import { ListOfPropertiController } from '../../controller/ListOfPropertiController'
+import { PageListController } from '../../controller/PageListController'
 import { SelectCountryController } from '../../controller/SelectCountryController'
 import { WalletController } from '../../controller/WalletController'
 import { globals } from '../../helpar/globals'
@@ -39,6 +40,21 @@ describe('BottoBarScreen', () => {
     ]) {
       expect(container.isBuilt(type)).toBe(true)
     }
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it("leaves the other tabs out until the home tab's first replies are drawn", async () => {
+    const run = await screenRun()
+    run.device.store.write('UserLogin', { id: '2', name: 'Asha' })
+    await container.find(HomePageController).getHomeDataApi('1')
+    run.backend.db.switches.delays = { 'u_home_data.php': [700] }
+    await run.open('/BottoBarScreen')
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    // The account tab's state would build its page list controller.
+    expect(container.isBuilt(PageListController)).toBe(false)
+    expect(document.querySelectorAll('.tab-page[hidden] > *')).toHaveLength(0)
+    await waitFor(() => expect(container.isBuilt(PageListController)).toBe(true))
+    expect(run.backend.requests('user_api/u_home_data.php')).toHaveLength(2)
     expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
   })
 

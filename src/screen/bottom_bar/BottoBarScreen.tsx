@@ -99,18 +99,80 @@ function BarControllers() {
   return null
 }
 
+/** The longest the tabs out of view wait for the home tab's first replies. */
+const joinAtLatestMs = 4000
+
+/**
+ * Whether the tabs out of view have joined. They join once the home tab's first requests have
+ * ended and the frame drawing their replies is up, so that neither that frame nor the one before
+ * it carries another tab's code or render; at the latest after `joinAtLatestMs`.
+ */
+function useOthersJoined(home: HomePageController): boolean {
+  const [joined, setJoined] = useState(false)
+  // The home tab's set-up starts a home data request after this render, even when its code
+  // comes later and it suspends meanwhile.
+  const [startsBefore] = useState(() => home.homeDataStarts)
+  useEffect(() => {
+    let frame = 0
+    let after: ReturnType<typeof setTimeout> | undefined
+    const join = () => {
+      stop()
+      setJoined(true)
+    }
+    const latest = setTimeout(join, joinAtLatestMs)
+    const check = () => {
+      if (frame || home.homeDataStarts === startsBefore) return
+      if (home.isHomeDataPending || home.isCatWisePending) return
+      frame = requestAnimationFrame(() => {
+        after = setTimeout(join)
+      })
+    }
+    const unsubscribe = home.subscribe(check)
+    function stop() {
+      unsubscribe()
+      clearTimeout(latest)
+      clearTimeout(after)
+      cancelAnimationFrame(frame)
+    }
+    check()
+    return stop
+  }, [home, startsBefore])
+  return joined
+}
+
+/**
+ * The tab pages. Every tab's screen lives as long as the bar and only the chosen one shows; the
+ * others join later (see `useOthersJoined`). Its own component, so that the bar itself still
+ * does not rebuild on the home data.
+ */
+function TabPages(props: {
+  screens: readonly (ReactNode | null)[]
+  selectedIndex: number
+  home: HomePageController
+}) {
+  const { screens, selectedIndex } = props
+  const othersJoined = useOthersJoined(props.home)
+  return (
+    <div className="botto-bar-body">
+      {tabs.map(({ screen: Screen, label }, i) =>
+        Screen ? (
+          <div key={label} className="tab-page" hidden={i !== selectedIndex}>
+            <Suspense fallback={null}>
+              {othersJoined || i === selectedIndex ? screens[i] : null}
+            </Suspense>
+          </div>
+        ) : null,
+      )}
+    </div>
+  )
+}
+
 export function BottoBarScreen() {
   // Built already: the splash made it.
   const [homePage] = useState(() => container.find(HomePageController))
   const [user] = useState(storedUser)
   const [screens] = useState(tabScreens)
   const [selectedIndex, setSelectedIndex] = useState(0)
-  // The tabs out of view join once the bar's first frame is up, so that frame holds home alone.
-  const [othersJoined, joinOthers] = useState(false)
-  useEffect(() => {
-    const join = setTimeout(() => joinOthers(true))
-    return () => clearTimeout(join)
-  }, [])
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
   const onTabTap = (i: number) => {
@@ -200,18 +262,7 @@ export function BottoBarScreen() {
   return (
     <div className="botto-bar-screen">
       <BarControllers />
-      <div className="botto-bar-body">
-        {/* Every tab's screen lives as long as the bar; only the chosen one shows. */}
-        {tabs.map(({ screen: Screen, label }, i) =>
-          Screen ? (
-            <div key={label} className="tab-page" hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>
-                {othersJoined || i === selectedIndex ? screens[i] : null}
-              </Suspense>
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabPages screens={screens} selectedIndex={selectedIndex} home={homePage} />
       <nav className="botto-bar">
         <div className="tab-row" role="tablist">
           <div className="tab-cell">{tab(0)}</div>

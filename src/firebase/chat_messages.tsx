@@ -9,6 +9,7 @@ import {
 } from 'react'
 import type { StoredDocument } from '../platform/documents/documents'
 import { shownTime } from '../utils/date_text'
+import { scrollMarker } from '../utils/scroll_marker'
 import { BlockHeights } from './chat_blocks'
 import { messageOf, type ChatMessage } from './chat_room'
 
@@ -78,9 +79,8 @@ const guessedBlockHeight = 380
 /** How far beyond the visible part blocks are drawn, in pixels, above and below. */
 const drawnAround = 1500
 
-/** The list's class while it scrolls, and how long after its last move the class stays. */
+/** The list's class while it scrolls: its rows take no pointer events meanwhile. */
 const moving = 'chat-scrolling'
-const stillAfter = 150
 
 /** The older blocks drawn (the newest one always is), by number counted from the oldest. */
 interface Drawn {
@@ -196,20 +196,16 @@ export function MessageList({
   useEffect(() => {
     const list = scroller.current
     if (!list) return
-    let still = 0
+    const marker = scrollMarker(list, moving)
     const scrolled = () => {
       followNextFrame()
-      // While the list moves, the rows passing under a pointer take no hover: no pointer events
-      // and their handlers each frame. It ends a moment after the list stops.
-      if (!list.classList.contains(moving)) list.classList.add(moving)
-      clearTimeout(still)
-      still = window.setTimeout(() => list.classList.remove(moving), stillAfter)
+      marker.moved()
     }
     list.addEventListener('scroll', scrolled, { passive: true })
     return () => {
       list.removeEventListener('scroll', scrolled)
       cancelAnimationFrame(frame.current)
-      clearTimeout(still)
+      marker.stop()
     }
   }, [followNextFrame])
   // Each drawn block's height, read after layout (never forcing one), for its spot and for the

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react'
+import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { LazyGrid, nextRows, rowRange } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
@@ -82,25 +82,65 @@ describe('LazyGrid', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800)
     })
     afterEach(() => {
+      // Unmounted while the stubs still stand: a frame may be pending.
+      cleanup()
       vi.useRealTimers()
       vi.unstubAllGlobals()
       vi.restoreAllMocks()
     })
 
+    /** Frames, each followed by the render of what it asked for. */
+    function frames(count: number) {
+      for (let i = 0; i < count; i++) {
+        act(() => {
+          vi.advanceTimersByTime(16)
+        })
+      }
+    }
+
     it('starts with a screen of rows and fills in ahead a row or two a frame', () => {
       const { container } = renderGrid(2000)
       expect(cells(container)).toHaveLength(8)
-      act(() => {
-        vi.advanceTimersByTime(16)
-      })
+      frames(1)
       // The rows in sight (0 to 8) at once, and two more.
       expect(cells(container)).toHaveLength(22)
-      act(() => {
-        vi.advanceTimersByTime(16 * 40)
-      })
+      frames(40)
       // Everything within 2,000 px below the view, and nothing beyond.
       expect(cells(container)).toHaveLength(58)
       expect(cells(container).at(-1)).toBe('item 57')
+    })
+
+    it('asks for no more rows while those asked for are not drawn yet', () => {
+      const { container } = renderGrid(2000)
+      // Three frames pass before the render of the first one's rows: they come in alone.
+      act(() => {
+        vi.advanceTimersByTime(16 * 3)
+      })
+      expect(cells(container)).toHaveLength(22)
+      // Drawn, they let the next frame ask for two rows more.
+      frames(1)
+      expect(cells(container)).toHaveLength(26)
+    })
+
+    it('takes no pointer events while the scroller moves, and again once it is still', () => {
+      const { container, getByRole } = renderGrid(2000)
+      const grid = getByRole('list', { name: 'Grid' })
+      const moving = () => grid.classList.contains('lazy-grid-moving')
+      fireEvent.scroll(container.firstChild as HTMLElement)
+      expect(moving()).toBe(true)
+      act(() => {
+        vi.advanceTimersByTime(100)
+      })
+      fireEvent.scroll(container.firstChild as HTMLElement)
+      act(() => {
+        vi.advanceTimersByTime(100)
+      })
+      // 100 ms after the last move the list still counts as moving; 150 ms after, it is still.
+      expect(moving()).toBe(true)
+      act(() => {
+        vi.advanceTimersByTime(50)
+      })
+      expect(moving()).toBe(false)
     })
   })
 })

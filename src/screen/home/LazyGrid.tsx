@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { scrollMarker } from '../../utils/scroll_marker'
 import './lazy-grid.css'
 
 export interface LazyGridProps {
@@ -141,8 +142,12 @@ export function LazyGrid(props: LazyGridProps) {
     last: following ? Math.min(rows, firstRows) - 1 : rows - 1,
   }))
   const holder = useRef<HTMLDivElement>(null)
-  // The rows last asked for, read by the frame loop between renders.
+  // The rows last asked for, read by the frame loop between renders, and those last drawn.
   const latest = useRef(drawn)
+  const shown = useRef(drawn)
+  useLayoutEffect(() => {
+    shown.current = drawn
+  }, [drawn])
 
   useEffect(() => {
     const grid = holder.current
@@ -151,6 +156,12 @@ export function LazyGrid(props: LazyGridProps) {
     let frame = 0
     const update = () => {
       frame = 0
+      // The rows asked for in an earlier frame are not drawn yet (a busy page): asking for more
+      // now would bring them all in with one render and one frame. Wait for that render.
+      if (!same(shown.current, latest.current)) {
+        schedule()
+        return
+      }
       // A hidden grid (another page on top) keeps its rows for when it shows again.
       if (scroller.clientHeight === 0) return
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
@@ -164,16 +175,23 @@ export function LazyGrid(props: LazyGridProps) {
     const schedule = () => {
       frame ||= requestAnimationFrame(update)
     }
+    // While the list moves, the rows under a still pointer take no hover.
+    const marker = scrollMarker(grid, 'lazy-grid-moving')
+    const scrolled = () => {
+      schedule()
+      marker.moved()
+    }
     schedule()
-    scroller.addEventListener('scroll', schedule, { passive: true })
+    scroller.addEventListener('scroll', scrolled, { passive: true })
     // What stands above the grid can change height, and the page can show again after hiding.
     const resizes = new ResizeObserver(schedule)
     resizes.observe(scroller)
     if (grid.parentElement) resizes.observe(grid.parentElement)
     return () => {
-      scroller.removeEventListener('scroll', schedule)
+      scroller.removeEventListener('scroll', scrolled)
       resizes.disconnect()
       cancelAnimationFrame(frame)
+      marker.stop()
     }
   }, [rows, pitch, following])
 

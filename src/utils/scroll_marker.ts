@@ -26,9 +26,11 @@ export function scrollMarker(element: HTMLElement, className: string) {
       element.classList.add(className)
       timer = window.setTimeout(check, stillAfter)
     },
+    /** Ends the marking at once: the element may stay on the page, and must take taps again. */
     stop() {
       clearTimeout(timer)
       timer = 0
+      element.classList.remove(className)
     },
   }
 }

@@ -42,20 +42,19 @@ describe('LazyGrid', () => {
   const cells = (container: HTMLElement) =>
     [...container.querySelectorAll('[role="listitem"]')].map((cell) => cell.textContent)
 
-  function renderGrid(count: number) {
-    return render(
-      <div style={{ overflowY: 'auto' }}>
-        <LazyGrid
-          label="Grid"
-          count={count}
-          columns={2}
-          rowHeight={88}
-          gap={12}
-          renderItem={(index) => <span>{`item ${index}`}</span>}
-        />
-      </div>,
-    )
-  }
+  const grid = (count: number) => (
+    <div style={{ overflowY: 'auto' }}>
+      <LazyGrid
+        label="Grid"
+        count={count}
+        columns={2}
+        rowHeight={88}
+        gap={12}
+        renderItem={(index) => <span>{`item ${index}`}</span>}
+      />
+    </div>
+  )
+  const renderGrid = (count: number) => render(grid(count))
 
   it('draws every row where it cannot follow the page', () => {
     const { container, getByRole } = renderGrid(5)
@@ -141,6 +140,13 @@ describe('LazyGrid', () => {
         vi.advanceTimersByTime(50)
       })
       expect(moving()).toBe(false)
+    })
+
+    it('takes pointer events again when its list changes length while it moves', () => {
+      const { container, getByRole, rerender } = renderGrid(2000)
+      fireEvent.scroll(container.firstChild as HTMLElement)
+      rerender(grid(1500))
+      expect(getByRole('list', { name: 'Grid' }).classList.contains('lazy-grid-moving')).toBe(false)
     })
   })
 })

@@ -26,10 +26,16 @@ export class DashBoardController extends Controller {
   /** The last dashboard request ended without a reply read, and none runs: no spinner then. */
   isDashBoardFailed = false
   #dashBoardRunning = 0
+  #dashBoardLoads = 0
 
   /** A dashboard request is running (the shared flag may be up from another load meanwhile). */
   get isDashBoardPending() {
     return this.#dashBoardRunning > 0
+  }
+
+  /** A dashboard load has started and its reply is not handled yet (or it has not failed yet). */
+  get isDashBoardLoading() {
+    return this.#dashBoardLoads > 0
   }
 
   constructor() {
@@ -43,6 +49,7 @@ export class DashBoardController extends Controller {
     this.isLoaded = false
     this.isDashBoardFailed = false
     this.#dashBoardRunning++
+    this.#dashBoardLoads++
     this.update()
     const done = await request({
       name: 'DashBoardController.getDashBoardData',
@@ -70,10 +77,9 @@ export class DashBoardController extends Controller {
         return true
       },
     })
-    if (!done && this.#dashBoardRunning === 0) {
-      this.isDashBoardFailed = true
-      this.update()
-    }
+    this.#dashBoardLoads--
+    if (!done && this.#dashBoardRunning === 0) this.isDashBoardFailed = true
+    this.update()
   }
 
   async getPropartyTypeList() {

@@ -343,6 +343,17 @@ describe('MembershipScreen', () => {
     },
   )
 
+  it('keeps its tiles when a property-type load fails after them (the property form reloads it)', async () => {
+    const run = await openDashboard('user')
+    await loadedTiles()
+    run.backend.fault('u_property_type.php', 'not-json')
+    const dashboard = container.find(DashBoardController)
+    await dashboard.getPropartyTypeList()
+    expect(dashboard.isLoaded).toBe(false)
+    expect(screen.queryByRole('progressbar')).toBeNull()
+    expect(tiles().length).toBeGreaterThan(0)
+  })
+
   it('a pull reloads the dashboard only after 2 s, with the spinner until the reply', async () => {
     const run = await openDashboard('user')
     await loadedTiles()

@@ -33,11 +33,13 @@ export function MembershipScreen() {
 
   // Read at every redraw: an administrator has the log-out and neither the plan nor the last tile.
   const admin = getData.read('userType') === 'admin'
-  // The loaded flag is shared with the lookups: before a first dashboard reply, one of theirs
-  // may raise it while the dashboard's own request still runs.
+  // The loaded flag is shared with the lookups: one of theirs may raise it while the dashboard's
+  // own request still runs, and one that fails (the property form loads those it lacks) leaves it
+  // down with no dashboard load running: then the dashboard held is shown.
+  const info = dashBoard.dashBoardInfo
   const waiting =
     !dashBoard.isDashBoardFailed &&
-    (!dashBoard.isLoaded || (dashBoard.isDashBoardPending && !dashBoard.dashBoardInfo))
+    (dashBoard.isDashBoardLoading ? !dashBoard.isLoaded || !info : !dashBoard.isLoaded && !info)
 
   return (
     <div className="membership-screen">

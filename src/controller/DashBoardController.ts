@@ -33,7 +33,7 @@ export class DashBoardController extends Controller {
     return this.#dashBoardRunning > 0
   }
 
-  /** A dashboard load has started and its reply is not handled yet (or it has not failed yet). */
+  /** A dashboard load has started and not ended: its reply is not handled yet, nor has it failed. */
   get isDashBoardLoading() {
     return this.#dashBoardLoads > 0
   }

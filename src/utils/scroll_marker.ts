@@ -1,5 +1,5 @@
 /** How long after its last move a list still counts as moving, in milliseconds. */
-export const stillAfter = 150
+const stillAfter = 150
 
 /**
  * Marks `element` with `className` while a list moves: call `moved` on each scroll, and the class

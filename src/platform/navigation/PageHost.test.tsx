@@ -78,6 +78,33 @@ describe('PageHost', () => {
     expect(screen.getByText('blocking')).toBeVisible()
   })
 
+  it('holds its back handler from the commit that shows it, before its effects run', async () => {
+    const nav = new Navigator()
+    nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <Blocking /> })
+    render(<PageHost nav={nav} />)
+    act(() => void nav.toNamed('/a'))
+    // A back press in the task that commits the page, as a test or a fast user can give it.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    env.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      const pressed = new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (!screen.queryByText('blocking')) return
+          watch.disconnect()
+          nav.handleBack()
+          resolve()
+        })
+        watch.observe(document.body, { childList: true, subtree: true })
+      })
+      void nav.toNamed('/b')
+      await pressed
+      expect(nav.pages().map((p) => p.name)).toEqual(['/a', '/b'])
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true
+    }
+    expect(screen.getByText('blocking')).toBeVisible()
+  })
+
   it('draws the stack as it ends up when a pop and a replace follow pushes not drawn yet', () => {
     const nav = new Navigator()
     nav.setRoutes({ '/a': () => <p>a</p>, '/b': () => <p>b</p>, '/c': () => <p>c</p> })

@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   startTransition,
@@ -36,7 +37,9 @@ export function useRouteArgs(): RouteArgs {
 export function useBackAction(handler: BackHandler | undefined) {
   const page = useContext(PageContext)
   const nav = useContext(NavigatorContext)
-  useEffect(() => {
+  // In place in the commit that shows the page: a back press before its effects ran would
+  // otherwise pass it by.
+  useLayoutEffect(() => {
     if (!page || !handler) return
     return nav.addBackHandler(page.key, handler)
   }, [page, handler, nav])

@@ -28,8 +28,13 @@ describe('browsing stand-in', () => {
     expect(paths.size).toBeGreaterThan(60)
     for (const path of paths) {
       const reply = await fetch(backend.url + path)
-      // Photos are JPEGs, as a real backend serves them; the small drawings are SVGs.
-      const type = /^images\/(property|gallery)\//.test(path) ? 'image/jpeg' : 'image/svg+xml'
+      // Photos are JPEGs and category glyphs PNGs, as a real backend serves them; the other
+      // small drawings are SVGs.
+      const type = /^images\/(property|gallery)\//.test(path)
+        ? 'image/jpeg'
+        : /^images\/category\//.test(path)
+          ? 'image/png'
+          : 'image/svg+xml'
       expect([path, reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([
         path,
         200,

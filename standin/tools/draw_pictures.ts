@@ -1,7 +1,8 @@
 /**
  * Draws the stand-in's sample pictures (our own SVG illustrations) into standin/public/images.
  * Run once after changing it: node --import tsx standin/tools/draw_pictures.ts, then
- * node --import tsx standin/tools/photos.ts for the property and gallery photos.
+ * node --import tsx standin/tools/photos.ts for the property and gallery photos and the category
+ * glyphs.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'

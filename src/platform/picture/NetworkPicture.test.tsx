@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react'
-import { loadingPlaceholder, NetworkPicture } from './NetworkPicture'
+import { FirstListFrame, loadingPlaceholder, NetworkPicture } from './NetworkPicture'
 
 const box = (container: HTMLElement) => container.querySelector('.network-picture') as HTMLElement
 const picture = (container: HTMLElement) =>
@@ -107,6 +107,51 @@ describe('NetworkPicture', () => {
     // Out of sight when it loads (jsdom lays nothing out): shown without its fade.
     fireEvent.load(picture(ahead.container))
     expect(box(ahead.container).dataset.state).toBe('shown')
+  })
+
+  it('builds an eager picture lazy and starts its load after the frame that first draws it', () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback)
+      return frames.length
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const fresh = render(<NetworkPicture src="http://127.0.0.1/eager.png" eager />)
+      const gone = render(<NetworkPicture src="http://127.0.0.1/gone.png" eager />)
+      const goneImage = picture(gone.container)
+      gone.unmount()
+      expect(picture(fresh.container).getAttribute('loading')).toBe('lazy')
+      // One frame for every picture built before it.
+      expect(frames).toHaveLength(1)
+      frames[0]!(0)
+      expect(picture(fresh.container).getAttribute('loading')).toBe('lazy')
+      vi.runAllTimers()
+      expect(picture(fresh.container).getAttribute('loading')).toBe('eager')
+      // A picture no longer on the page is not fetched.
+      expect(goneImage.getAttribute('loading')).toBe('lazy')
+
+      fireEvent.load(picture(fresh.container))
+      fresh.unmount()
+      const again = render(<NetworkPicture src="http://127.0.0.1/eager.png" eager />)
+      expect(picture(again.container).getAttribute('loading')).toBe('eager')
+      expect(frames).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+      raf.mockRestore()
+    }
+  })
+
+  it.each([
+    ['built ahead starts at once', false, 'eager'],
+    ["built ahead in a list's first frame waits for it", true, 'lazy'],
+  ])('an eager picture %s', (_, first, loading) => {
+    const { container } = render(
+      <FirstListFrame value={first}>
+        <NetworkPicture src={`http://127.0.0.1/row-${loading}.png`} eager ahead />
+      </FirstListFrame>,
+    )
+    expect(picture(container).getAttribute('loading')).toBe(loading)
   })
 
   it('names the picture for assistive technology only when it is not decorative', () => {

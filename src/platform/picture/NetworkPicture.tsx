@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { createContext, useContext, useState, type CSSProperties, type ReactNode } from 'react'
 import { askInSight } from './in_sight'
+import { loadAfterFrame } from './load_after_frame'
 import './picture.css'
 
 /** The animated picture shown while a network picture loads. */
@@ -17,7 +18,10 @@ export interface NetworkPictureProps {
   error?: ReactNode
   /** Paints the picture's shape in one colour (icons). */
   tint?: string
-  /** Pictures far below the fold wait until they come near (the default). */
+  /**
+   * Loads wherever the picture lies, from the frame after the one that first draws it; otherwise
+   * a picture far below the fold waits until it comes near (the default).
+   */
   eager?: boolean
   /**
    * Built ahead of the view, as a long list's rows are: even a picture shown before waits for its
@@ -25,6 +29,12 @@ export interface NetworkPictureProps {
    */
   ahead?: boolean
 }
+
+/**
+ * True around the rows a list draws in its first frame: their pictures, built ahead, still wait
+ * for that frame to be up before they load.
+ */
+export const FirstListFrame = createContext(false)
 
 /** A picture that arrives out of sight shows at once: a fade nobody sees costs every frame. */
 type Phase = 'loading' | 'loaded' | 'shown' | 'failed'
@@ -60,6 +70,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
     src,
     phase: startPhase(src, props.ahead),
   }))
+  const firstListFrame = useContext(FirstListFrame)
   // A new address starts over, without an effect.
   const phase: Phase = state.src === src ? state.phase : startPhase(src, props.ahead)
   if (state.src !== src) setState({ src, phase })
@@ -81,6 +92,9 @@ export function NetworkPicture(props: NetworkPictureProps) {
   // The placeholder is the box's background, under the picture fading in, until it has loaded.
   const boxStyle: CSSProperties | undefined =
     phase === 'loading' ? { ...style, backgroundImage: `url("${placeholder}")` } : style
+  // A picture not taken in yet is built lazy: one in sight loads from the first frame's layout.
+  // A row built ahead of the view starts its pictures at once, to have them before it shows.
+  const later = props.eager && (!props.ahead || firstListFrame) && phase === 'loading'
   return (
     <span
       className={`network-picture ${className ?? ''}`}
@@ -94,7 +108,8 @@ export function NetworkPicture(props: NetworkPictureProps) {
         src={src}
         alt=""
         aria-hidden="true"
-        loading={props.eager ? 'eager' : 'lazy'}
+        loading={props.eager && !later ? 'eager' : 'lazy'}
+        ref={later ? loadAfterFrame : undefined}
         decoding="async"
         style={{ objectFit: fit, opacity: tinted ? 0 : undefined }}
         onLoad={(event) => {

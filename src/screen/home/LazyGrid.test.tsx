@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
+import { useContext } from 'react'
+import { FirstListFrame } from '../../platform/picture/NetworkPicture'
 import { LazyGrid, nextRows, rowRange } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
@@ -107,6 +109,28 @@ describe('LazyGrid', () => {
       // Everything within 2,000 px below the view, and nothing beyond.
       expect(cells(container)).toHaveLength(58)
       expect(cells(container).at(-1)).toBe('item 57')
+    })
+
+    it("marks the rows of its first frame alone as the list's first", () => {
+      function Cell({ index }: { index: number }) {
+        const first = useContext(FirstListFrame)
+        return <span>{`item ${index}${first ? ' first' : ''}`}</span>
+      }
+      const { container } = render(
+        <div style={{ overflowY: 'auto' }}>
+          <LazyGrid
+            label="Grid"
+            count={2000}
+            columns={2}
+            rowHeight={88}
+            gap={12}
+            renderItem={(index) => <Cell index={index} />}
+          />
+        </div>,
+      )
+      frames(1)
+      const marked = cells(container).map((text) => text.endsWith(' first'))
+      expect(marked).toEqual(Array.from({ length: 22 }, (_, i) => i < 8))
     })
 
     it('asks for no more rows while those asked for are not drawn yet', () => {

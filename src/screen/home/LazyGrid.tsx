@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { FirstListFrame } from '../../platform/picture/NetworkPicture'
 import { scrollMarker } from '../../utils/scroll_marker'
 import './lazy-grid.css'
 
@@ -141,6 +142,8 @@ export function LazyGrid(props: LazyGridProps) {
     first: 0,
     last: following ? Math.min(rows, firstRows) - 1 : rows - 1,
   }))
+  // The rows of the first frame, whose pictures wait for it.
+  const [firstDrawn] = useState(drawn)
   const holder = useRef<HTMLDivElement>(null)
   // The rows last asked for, read by the frame loop between renders, and those last drawn.
   const latest = useRef(drawn)
@@ -208,7 +211,7 @@ export function LazyGrid(props: LazyGridProps) {
     >
       {Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => {
         const row = first + i
-        return (
+        const content = (
           <Row
             key={row}
             row={row}
@@ -220,6 +223,13 @@ export function LazyGrid(props: LazyGridProps) {
             gap={gap}
             renderItem={renderItem}
           />
+        )
+        return row <= firstDrawn.last ? (
+          <FirstListFrame key={row} value>
+            {content}
+          </FirstListFrame>
+        ) : (
+          content
         )
       })}
     </div>

@@ -74,12 +74,13 @@ export function featuredCard(
           {item.title ?? ''}
         </span>
         <span className="home-card-city">{item.city ?? ''}</span>
+        {/* Lazy: the icons, SVG documents each, load from the card's first frame, not before it. */}
         <span className="home-facts">
-          <img src={beds} alt="" width={14} height={14} />
+          <img src={beds} alt="" width={14} height={14} loading="lazy" />
           <span>{`${item.beds ?? ''} Beds`}</span>
-          <img src={bath} alt="" width={14} height={14} />
+          <img src={bath} alt="" width={14} height={14} loading="lazy" />
           <span>{`${item.bathroom ?? ''} Bath`}</span>
-          <img src={sqft} alt="" width={14} height={14} />
+          <img src={sqft} alt="" width={14} height={14} loading="lazy" />
           <span>{`${item.sqrft ?? ''} Sqft`}</span>
         </span>
         <span className="home-featured-price">

@@ -11,7 +11,7 @@ const asha = {
   email: 'asha.patel@example.com',
   mobile: '9123456789',
   ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
+  pro_pic: 'images/profile/guest.png',
 }
 
 const active = (app: Journey) => app.standin.db.list('properties').filter((p) => p.status === '1')

@@ -55,7 +55,7 @@ describe('chat pushes', () => {
           click_action: 'OPEN_CHAT',
           id: '2',
           name: 'Asha Patel',
-          propic: 'images/profile/guest.svg',
+          propic: 'images/profile/guest.png',
           status: 'done',
         },
       },

@@ -10,7 +10,7 @@ export const asha = {
   email: 'asha.patel@example.com',
   mobile: '9123456789',
   ccode: '+91',
-  pro_pic: 'images/profile/guest.svg',
+  pro_pic: 'images/profile/guest.png',
 }
 
 /**

@@ -14,8 +14,8 @@ const sends = 100
 /** Android's default top fling speed, as in the home bench. */
 const scrollSpeed = 8000
 
-const asha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
-const lena = { id: '3', name: 'Lena Fischer', pro_pic: 'images/profile/lena.svg' }
+const asha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.png' }
+const lena = { id: '3', name: 'Lena Fischer', pro_pic: 'images/profile/lena.png' }
 
 declare global {
   interface Window {

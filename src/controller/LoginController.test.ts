@@ -94,7 +94,7 @@ describe('log-in', () => {
       name: 'Rohan Mehta',
       token: expect.any(String) as string,
       isOnline: false,
-      pro_pic: 'images/profile/owner.svg',
+      pro_pic: 'images/profile/owner.png',
     })
   })
 
@@ -224,7 +224,7 @@ describe('profile picture', () => {
 
   it('a reply without "UserLogin" keeps the stored record', async () => {
     const { backend, device } = await start()
-    const before = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
+    const before = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.png' }
     device.store.write('UserLogin', before)
     backend.fault('pro_image.php', { Result: 'true', ResponseMsg: 'ok' })
     await container.find(LoginController).updateProfileImage(png)

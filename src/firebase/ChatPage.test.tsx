@@ -7,7 +7,7 @@ import { pictureUrl } from '../settings'
 import { chatRun, patient, seedMessages } from '../test/chat'
 import { openChat, openChatList } from './chat_opener'
 
-const toRohan = { id: '1', name: 'Rohan Mehta', propic: 'images/profile/owner.svg' }
+const toRohan = { id: '1', name: 'Rohan Mehta', propic: 'images/profile/owner.png' }
 
 /** Holds back the first results of the live queries until `release` is called. */
 function holdWatches(device: ReturnType<typeof chatRun>) {
@@ -58,7 +58,7 @@ describe('the chat page title', () => {
     await waitFor(() => expect(within(bar()).getByText('Online')).toBeInTheDocument(), patient)
     expect(bar().querySelector('.chat-avatar img')).toHaveAttribute(
       'src',
-      pictureUrl('images/profile/owner.svg'),
+      pictureUrl('images/profile/owner.png'),
     )
   })
 

@@ -28,8 +28,8 @@ function listen(store: MemoryDocumentStore, ownId: string) {
 }
 
 const people = {
-  '1': { name: 'Rohan Mehta', pro_pic: 'images/profile/owner.svg' },
-  '4': { name: 'Omar Haddad', pro_pic: 'images/profile/omar.svg' },
+  '1': { name: 'Rohan Mehta', pro_pic: 'images/profile/owner.png' },
+  '4': { name: 'Omar Haddad', pro_pic: 'images/profile/omar.png' },
   '12': { name: 'Lena Fischer' },
   '13': { pro_pic: 'images/13.png' },
 }
@@ -52,7 +52,7 @@ describe('getUserChatList', () => {
         chatId: '1_4',
         otherUserId: '4',
         userName: 'Omar Haddad',
-        userPic: 'images/profile/omar.svg',
+        userPic: 'images/profile/omar.png',
         lastMessage: 'hello',
         lastTime: at(10, 5),
       },
@@ -89,9 +89,9 @@ describe('getUserChatList', () => {
     expect(
       chats.last()!.map((c) => [c.chatId, c.userName, c.userPic, c.lastMessage, c.lastTime]),
     ).toEqual([
-      ['1_12', 'Rohan Mehta', 'images/profile/owner.svg', 'hi', at(9, 0)],
+      ['1_12', 'Rohan Mehta', 'images/profile/owner.png', 'hi', at(9, 0)],
       ['12_13', 'Unknown', 'images/13.png', '', at(7, 0)],
-      ['12_4', 'Omar Haddad', 'images/profile/omar.svg', '', undefined],
+      ['12_4', 'Omar Haddad', 'images/profile/omar.png', '', undefined],
       ['12_9', 'Unknown', 'null', '', undefined],
     ])
   })

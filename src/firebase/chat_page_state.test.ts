@@ -7,7 +7,7 @@ import { withPushStandin } from '../test/pushStandin'
 import { ChatPageState } from './chat_page_state'
 import { setChatId } from './chat_room'
 
-const asha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
+const asha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.png' }
 const toRohan = { receiverId: '1', receiverName: 'Rohan Mehta', receiverPic: 'null' }
 const sendPath = 'push/fcm/v1/projects/standin-project/messages:send'
 
@@ -76,7 +76,7 @@ describe('ChatPageState.sendMessage', () => {
     expect(push.data).toMatchObject({
       id: '2',
       name: 'Asha Patel',
-      propic: 'images/profile/guest.svg',
+      propic: 'images/profile/guest.png',
     })
   })
 

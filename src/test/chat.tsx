@@ -9,8 +9,8 @@ import { fakeRun } from './fakePlatform'
 export const patient = { timeout: 10_000 }
 
 /** The sample users of the chat tests. */
-export const chatAsha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.svg' }
-export const chatRohan = { uid: '1', name: 'Rohan Mehta', pro_pic: 'images/profile/owner.svg' }
+export const chatAsha = { id: '2', name: 'Asha Patel', pro_pic: 'images/profile/guest.png' }
+export const chatRohan = { uid: '1', name: 'Rohan Mehta', pro_pic: 'images/profile/owner.png' }
 
 /**
  * A run with the chat screens installed over a "home" page, Asha logged in (nobody for null) and

@@ -1,6 +1,6 @@
 /**
- * Turns the property and gallery drawings into JPEG photos, and the category glyphs into PNGs on a
- * clear ground, as a real backend serves its uploads, and removes the drawings. Run after
+ * Turns the property and gallery drawings into JPEG photos, and the category glyphs and profile
+ * pictures into PNGs, as a real backend serves its uploads, and removes the drawings. Run after
  * draw_pictures.ts: node --import tsx standin/tools/photos.ts
  */
 import { readdirSync, readFileSync, rmSync } from 'node:fs'
@@ -10,11 +10,13 @@ import { launchChromium } from '../../scripts/chromium'
 
 const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images')
 
-// A photo fills its drawing's frame; a glyph keeps the clear ground the chips tint through.
+// A photo fills its drawing's frame; a glyph keeps the clear ground the chips tint through, and a
+// profile picture its own shape.
 const folders = [
   { folder: 'property', type: 'jpeg' },
   { folder: 'gallery', type: 'jpeg' },
   { folder: 'category', type: 'png' },
+  { folder: 'profile', type: 'png' },
 ] as const
 
 const browser = await launchChromium()

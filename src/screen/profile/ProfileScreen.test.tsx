@@ -83,7 +83,7 @@ describe('ProfileScreen', () => {
     expect(row('Logout')).toHaveClass('setting-red')
     const picture = tab().querySelector('.profile-picture .network-picture img')!
     expect(picture.getAttribute('src')).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/images\/profile\/guest\.svg$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/images\/profile\/guest\.png$/,
     )
   })
 

@@ -41,7 +41,7 @@ describe('ViewProfileScreen', () => {
     expect(within(form()).getByRole('button', { name: /Gender/ })).toHaveTextContent('Male')
     expect(form().querySelector('.view-profile-mobile')).toHaveTextContent('+919123456789')
     expect(form().querySelector('.network-picture img')?.getAttribute('src')).toMatch(
-      /\/images\/profile\/guest\.svg$/,
+      /\/images\/profile\/guest\.png$/,
     )
   })
 

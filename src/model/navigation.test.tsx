@@ -17,7 +17,7 @@ import { getPages } from './routes_helper'
 
 function freshStack(table: Parameters<typeof appNavigator.setRoutes>[0]) {
   fakeRun()
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   appNavigator.setRoutes(table)
 }
 

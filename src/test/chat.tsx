@@ -21,7 +21,7 @@ export function chatRun(user: Record<string, unknown> | null = chatAsha) {
   resetPresence()
   if (user) device.store.write('UserLogin', user)
   device.documents.docs.set('users/1', { ...chatRohan, token: '', isOnline: true })
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   appNavigator.setRoutes({})
   installChat()
   render(<PageHost />)

@@ -45,7 +45,7 @@ export async function openOwnerPage(
   const run = await withStandin()
   run.device.store.write('UserLogin', sampleOwner)
   before(run)
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   appNavigator.setRoutes(getPages)
   await init()
   const dashBoard = container.find(DashBoardController)

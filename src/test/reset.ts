@@ -40,7 +40,7 @@ export function resetRun() {
  * stack with its routes. A page still open is closed here, so what awaits it ends in its own test.
  */
 export function resetBetweenTests() {
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   appNavigator.setRoutes({})
   appNavigator.onExit = () => {}
   resetRun()

@@ -30,6 +30,15 @@ export async function screenRun() {
   }
 }
 
+/**
+ * Watches the app's exit: back from the only page on the stack leaves the app and keeps the page.
+ */
+export function watchExit() {
+  const exit = vi.fn()
+  appNavigator.onExit = exit
+  return exit
+}
+
 /** The shared set-up runs this after every component test; see `requestsSettled`. */
 export const letRequestsFinish = requestsSettled
 

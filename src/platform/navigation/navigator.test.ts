@@ -22,7 +22,11 @@ describe('Navigator', () => {
   it.each([
     ['offNamed replaces the top page', (n: Navigator) => n.offNamed('/b'), ['/', '/b']],
     ['offAllNamed clears the stack', (n: Navigator) => n.offAllNamed('/b'), ['/b']],
-    ['to pushes a page built directly', (n: Navigator) => n.to(() => null, 'chat'), ['/', '/a', 'chat']],
+    [
+      'to pushes a page built directly',
+      (n: Navigator) => n.to(() => null, 'chat'),
+      ['/', '/a', 'chat'],
+    ],
   ])('%s', (_, act, expected) => {
     const n = nav()
     void n.toNamed('/')
@@ -57,13 +61,25 @@ describe('Navigator', () => {
     expect(below).not.toHaveBeenCalled()
   })
 
-  it('leaves the app on back from the last page', () => {
+  it.each([
+    ['the system back', (n: Navigator) => n.handleBack()],
+    ["a screen's own back", (n: Navigator) => n.back()],
+  ])('leaves the app on %s from the last page, keeping it shown', (_, act) => {
     const n = nav()
     n.onExit = vi.fn()
     void n.toNamed('/')
-    n.handleBack()
+    act(n)
     expect(n.onExit).toHaveBeenCalledOnce()
     expect(names(n)).toEqual(['/'])
+  })
+
+  it('closes every page with closeAll, each handed no result', async () => {
+    const n = nav()
+    const first = n.toNamed('/')
+    const second = n.toNamed('/a')
+    n.closeAll()
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined])
+    expect(names(n)).toEqual([])
   })
 
   it('closes a sheet with back, keeping the page below', async () => {

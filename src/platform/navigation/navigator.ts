@@ -150,13 +150,27 @@ export class Navigator<Name extends string = string> {
     return this.#push({ name: kind, args: {}, kind, build, modal })
   }
 
-  /** Closes the top page, handing `result` to whoever pushed it. */
+  /**
+   * Closes the top page, handing `result` to whoever pushed it. The last page is not closed: back
+   * from it leaves the app, as the system back does; a sheet or dialog alone on the stack closes.
+   */
   back(result?: unknown) {
+    if (this.#stack.length === 1 && this.#stack[0]?.kind === 'page') {
+      this.onExit()
+      return
+    }
     const top = this.#stack.pop()
     if (!top) return
     this.#backHandlers.delete(top.key)
     this.#changed()
     top.resolve(result)
+  }
+
+  /** Closes every page, each handed no result. */
+  closeAll() {
+    if (!this.#stack.length) return
+    this.#clear()
+    this.#changed()
   }
 
   /** Closes pages until the named one is on top (no-op when it is not on the stack). */

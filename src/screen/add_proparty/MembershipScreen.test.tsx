@@ -9,7 +9,7 @@ import { getPages } from '../../model/routes_helper'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { sampleUser } from '../../test/fixtures'
-import { letRequestsFinish, screenRun, stack } from '../../test/screens'
+import { letRequestsFinish, screenRun, stack, watchExit } from '../../test/screens'
 
 afterEach(letRequestsFinish)
 
@@ -274,14 +274,16 @@ describe('MembershipScreen', () => {
     )
   })
 
-  it('the chat icon opens the chat list; back closes the page', async () => {
+  it('the chat icon opens the chat list; back from the only page leaves the app', async () => {
     const opened = vi.fn()
     // After the run's own set-up, which installs the real chat list.
     await openDashboard('user', () => setChatListOpener(opened))
     await userEvent.click(screen.getByRole('button', { name: 'Chat' }))
     expect(opened).toHaveBeenCalledTimes(1)
+    const exit = watchExit()
     await userEvent.click(screen.getByRole('button', { name: 'Back' }))
-    expect(stack()).toEqual([])
+    expect(exit).toHaveBeenCalledOnce()
+    expect(stack()).toEqual(['/membershipScreen'])
   })
 
   it('re-reads the stored dark mode when it opens', async () => {

@@ -3,7 +3,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { cardTitles, openPage } from '../../test/discovery'
-import { stack } from '../../test/screens'
+import { stack, watchExit } from '../../test/screens'
 
 const featuredRows = (run: Awaited<ReturnType<typeof openPage>>) =>
   run.backend.db.list('properties').filter((p) => p.is_featured === '1' && p.status === '1')
@@ -37,8 +37,10 @@ describe('FeaturedScreen', () => {
     const home = container.find(HomePageController)
     expect([home.selectedObjectIndex, home.rate]).toEqual([2, rows[2]!.rate])
     act(() => appNavigator.back())
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    expect(stack()).toEqual([])
+    expect(exit).toHaveBeenCalledOnce()
+    expect(stack()).toEqual(['/featuredScreen'])
   })
 
   it('shows only the empty art when the home reply has no featured property', async () => {

@@ -3,7 +3,7 @@ import { GalleryController } from '../../controller/GalleryController'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { openPage } from '../../test/discovery'
-import { stack } from '../../test/screens'
+import { stack, watchExit } from '../../test/screens'
 
 type Run = Awaited<ReturnType<typeof openPage>>
 
@@ -93,14 +93,15 @@ describe('GalleryScreen', () => {
     })
     expect(await screen.findByText('Something went wrong!')).toBeInTheDocument()
     expect(screen.queryByRole('progressbar')).toBeNull()
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    expect(stack()).toEqual([])
+    expect(exit).toHaveBeenCalledOnce()
   })
 
   it("shows the spinner, not the property opened before, while another's gallery loads", async () => {
     const run = await openGallery('1')
     await screen.findAllByRole('region')
-    act(() => appNavigator.back())
+    act(() => appNavigator.closeAll())
     run.backend.db.switches.delays = { 'view_gallery.php': [300] }
     act(() => {
       void container.find(GalleryController).getGalleryData('2')

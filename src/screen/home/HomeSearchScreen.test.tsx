@@ -4,7 +4,7 @@ import { SearchPropertyController } from '../../controller/SearchPropertyControl
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { cardTitles, openPage, type OpenOptions } from '../../test/discovery'
-import { stack } from '../../test/screens'
+import { stack, watchExit } from '../../test/screens'
 
 const endpoint = 'user_api/u_search_property.php'
 const field = () => screen.getByRole('textbox', { name: 'Search...' })
@@ -136,8 +136,9 @@ describe('HomeSearchScreen', () => {
     expect(stack()).toEqual(['/homeSearchScreen'])
     const search = container.find(SearchPropertyController)
     expect(search.searchTextController.text).toBe('goa')
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    expect(stack()).toEqual([])
+    expect(exit).toHaveBeenCalledOnce()
     expect(search.searchTextController.text).toBe('')
   })
 

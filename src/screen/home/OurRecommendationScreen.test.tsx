@@ -4,7 +4,7 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { applySettings } from '../../settings'
 import { cardTitles, openPage } from '../../test/discovery'
-import { stack } from '../../test/screens'
+import { stack, watchExit } from '../../test/screens'
 
 const endpoint = 'user_api/u_cat_wise_property.php'
 const chips = () =>
@@ -53,10 +53,11 @@ describe('OurRecommendationScreen', () => {
     let signals = 0
     home.subscribe(() => signals++)
     const back = screen.getByRole('button', { name: 'Back' })
+    const exit = watchExit()
     fireEvent.click(back)
     // One request, and no second one from a second tap while it runs.
     fireEvent.click(back)
-    await waitFor(() => expect(stack()).toEqual([]))
+    await waitFor(() => expect(exit).toHaveBeenCalledOnce())
     expect(run.backend.requests(endpoint)).toHaveLength(sent + 1)
     expect(run.backend.lastBody(endpoint)).toBe(body('0'))
     expect(home.selectedCategoryIndex).toBe(0)
@@ -67,20 +68,22 @@ describe('OurRecommendationScreen', () => {
   it.each([
     ['answered with status 500', 500],
     ['answered with a body that is not JSON', 'not-json'],
-  ] as const)('still closes by its arrow when the request is %s', async (_, fault) => {
+  ] as const)('still goes back by its arrow when the request is %s', async (_, fault) => {
     const run = await openPage('/ourRecommendationScreen')
     await grid()
     run.backend.db.switches.fault = { 'u_cat_wise_property.php': fault }
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    await waitFor(() => expect(stack()).toEqual([]))
+    await waitFor(() => expect(exit).toHaveBeenCalledOnce())
   })
 
-  it('still closes by its arrow when there is no network', async () => {
+  it('still goes back by its arrow when there is no network', async () => {
     await openPage('/ourRecommendationScreen')
     await grid()
     applySettings({ siteBase: 'http://127.0.0.1:1/' })
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    await waitFor(() => expect(stack()).toEqual([]))
+    await waitFor(() => expect(exit).toHaveBeenCalledOnce())
   })
 
   it('ignores the system back', async () => {

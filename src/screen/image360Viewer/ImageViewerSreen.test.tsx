@@ -6,7 +6,7 @@ import type { Image } from '../../model/propetydetails_Info'
 import { appNavigator } from '../../platform/navigation/navigator'
 import { container } from '../../platform/state/container'
 import { openPage } from '../../test/discovery'
-import { stack } from '../../test/screens'
+import { stack, watchExit } from '../../test/screens'
 
 const view = () => screen.getByRole('img', { name: '360 Preview' })
 
@@ -24,8 +24,10 @@ describe('ImageViewerSreen', () => {
       act(() => device.panoramas.load())
       expect(screen.queryByRole('progressbar')).toBeNull()
     })
+    const exit = watchExit()
     fireEvent.click(screen.getByRole('button', { name: 'Back' }))
-    expect(stack()).toEqual([])
+    expect(exit).toHaveBeenCalledOnce()
+    expect(stack()).toEqual(['/ImageViewerSreen'])
   })
 
   it('says "Image not supported" for a picture that cannot be shown', async () => {

@@ -17,7 +17,7 @@ async function openReceipt(bookId: string, kind: string, setUp?: (run: Run) => v
   const run = await withStandin()
   run.device.store.write('UserLogin', asha)
   globals.currentCurrency = '₹'
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   await init()
   appNavigator.setRoutes({ '/eReceiptScreen': () => <EReceiptScreen /> })
   setUp?.(run)

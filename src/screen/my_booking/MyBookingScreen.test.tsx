@@ -18,7 +18,7 @@ async function openBookings(setUp?: (run: Awaited<ReturnType<typeof withStandin>
   const run = await withStandin()
   run.device.store.write('UserLogin', asha)
   globals.currentCurrency = '₹'
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   await init()
   appNavigator.setRoutes({
     '/mybookingScreen': () => <MyBookingScreen />,

@@ -20,7 +20,7 @@ beforeEach(() => {
   applySettings({ siteBase: 'http://127.0.0.1:9/', paymentBase: payments })
   device.store.write('UserLogin', { id: '2', name: 'Asha & Co', email: 'asha+1@example.com' })
   globals.currentCurrency = '$'
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>summary</p>, 'summary'))
   summary = new FakeSummary('230.0')

@@ -23,7 +23,7 @@ let device: FakePlatform
 beforeEach(() => {
   device = fakeRun()
   applySettings({ siteBase: site, paymentBase: payments })
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>sheet</p>, 'sheet'))
 })

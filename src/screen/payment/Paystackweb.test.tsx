@@ -21,7 +21,7 @@ async function paystackOver({ verifyFails = false } = {}) {
   // The stand-in numbers its references in order; the verification path ends in the next one.
   const next = `T${String(100001 + run.backend.db.list('paystack_transactions').length)}standin`
   if (verifyFails) run.backend.fault(next, 500)
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>sheet</p>, 'sheet'))
   const settled: (string | undefined)[] = []

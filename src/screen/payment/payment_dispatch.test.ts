@@ -15,7 +15,7 @@ import { PaymentSelection } from './payment_selection'
 async function sheetOver(profile: Partial<PaymentCaller> = {}) {
   const run = await withStandin()
   run.device.store.write('UserLogin', summaryUser)
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   void appNavigator.to(() => null, 'purchase')
   void appNavigator.show('sheet', () => null)
   const calls: string[] = []

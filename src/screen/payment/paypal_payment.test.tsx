@@ -21,7 +21,7 @@ async function checkoutSheet(attributes = 'AStandinSandboxClientId0001,EStandinS
     }),
   })
   run.device.store.write('UserLogin', summaryUser)
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   render(<PageHost />)
   act(() => void appNavigator.to(() => <p>summary</p>, 'summary'))
   act(() => void appNavigator.show('sheet', () => <p>sheet</p>))

@@ -13,7 +13,7 @@ import { razorpayCheckout } from './razorpay_checkout'
 async function razorpayOver(kind: PaymentCaller['kind'], amount: string, attributes?: string) {
   const { device } = await withStandin()
   device.store.write('UserLogin', { ...summaryUser, mobile: undefined })
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   void appNavigator.to(() => null, 'purchase')
   void appNavigator.show('sheet', () => null)
   const calls: string[] = []

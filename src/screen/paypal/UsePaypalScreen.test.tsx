@@ -28,9 +28,12 @@ async function paypalOver({
   })
   const base = run.backend.url
   seed?.(run.backend.db)
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   render(<PageHost />)
-  act(() => void appNavigator.to(() => <p>purchase</p>, 'purchase'))
+  act(() => {
+    void appNavigator.to(() => <p>home</p>, 'home')
+    void appNavigator.to(() => <p>purchase</p>, 'purchase')
+  })
   const calls: [string, unknown][] = []
   const params: UsePaypalParams = {
     onSuccess: (result) => {
@@ -48,7 +51,12 @@ async function paypalOver({
     sandboxMode: true,
   }
   act(() => openUsePaypalScreen(params))
-  const names = () => appNavigator.pages().map((p) => p.name)
+  // The pages above the app's home page.
+  const names = () =>
+    appNavigator
+      .pages()
+      .slice(1)
+      .map((p) => p.name)
   const view = () => run.device.webview.last!
   /** Waits for the approval page in the web view. */
   const approvalShown = () => waitFor(() => expect(view().url).toMatch(/checkoutnow\?token=EC-/))

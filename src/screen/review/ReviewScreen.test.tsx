@@ -13,7 +13,7 @@ import { ReviewScreen } from './ReviewScreen'
 /** The reviews page over a property's details, as its "See All" opens it. */
 async function openReviews(propertyId: string, list?: unknown) {
   const run = await withStandin()
-  while (appNavigator.pages().length) appNavigator.back()
+  appNavigator.closeAll()
   await init()
   const home = container.find(HomePageController)
   await home.getPropertyDetailsApi(propertyId)

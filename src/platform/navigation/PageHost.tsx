@@ -47,13 +47,15 @@ export function useBackAction(handler: BackHandler | undefined) {
 
 /**
  * A tap handler that closes the page it is placed on: nothing happens once another page, sheet
- * or dialog lies over it.
+ * or dialog lies over it. Tells whether it closed the page.
  */
-export function useCloseCurrentPage(): () => void {
+export function useCloseCurrentPage(): () => boolean {
   const page = useContext(PageContext)
   const nav = useContext(NavigatorContext)
   return useCallback(() => {
-    if (page && nav.current?.key === page.key) nav.back()
+    if (!page || nav.current?.key !== page.key) return false
+    nav.back()
+    return true
   }, [page, nav])
 }
 

@@ -86,6 +86,23 @@ describe('OurRecommendationScreen', () => {
     await waitFor(() => expect(exit).toHaveBeenCalledOnce())
   })
 
+  it('does not close a page opened over it while it leaves, and can be left again', async () => {
+    const run = await openPage('/ourRecommendationScreen')
+    await grid()
+    run.backend.db.switches.delays = { 'u_cat_wise_property.php': [300] }
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    // A property tapped before, whose details came in meanwhile.
+    act(() => void appNavigator.to(() => <p>details</p>, 'details'))
+    const arrow = screen.getByRole('button', { name: 'Back', hidden: true })
+    expect(arrow).toBeDisabled()
+    await waitFor(() => expect(arrow).toBeEnabled())
+    expect(stack()).toEqual(['/ourRecommendationScreen', 'details'])
+    act(() => appNavigator.back())
+    const exit = watchExit()
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    await waitFor(() => expect(exit).toHaveBeenCalledOnce())
+  })
+
   it('ignores the system back', async () => {
     await openPage('/ourRecommendationScreen')
     await grid()

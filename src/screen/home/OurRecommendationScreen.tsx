@@ -3,8 +3,7 @@ import { HomePageController } from '../../controller/HomePageController'
 import type { PropertyCat } from '../../model/catwise_info'
 import type { Catlist } from '../../model/home_info'
 import { tr } from '../../platform/locale/locale'
-import { appNavigator } from '../../platform/navigation/navigator'
-import { useBackAction } from '../../platform/navigation/PageHost'
+import { useBackAction, useCloseCurrentPage } from '../../platform/navigation/PageHost'
 import { NetworkPicture } from '../../platform/picture/NetworkPicture'
 import { useController } from '../../platform/state/useController'
 import { pictureUrl } from '../../settings'
@@ -43,10 +42,14 @@ export function OurRecommendationScreen() {
   useBackAction(blockBack)
 
   // Nothing else is tapped while it leaves, or a later chip's reply could take the place of
-  // category "0".
+  // category "0". A page opened over it meanwhile (a property tapped before) is not closed in
+  // its place: this page then stays, and can be left again.
+  const closeThisPage = useCloseCurrentPage()
   const onBack = () => {
     setLeaving(true)
-    void leave(home)
+    void handHomeCategoryBack(home).then(() => {
+      if (!closeThisPage()) setLeaving(false)
+    })
   }
 
   const catlist = home.homeDataInfo?.homeData?.catlist ?? []
@@ -82,13 +85,12 @@ export function OurRecommendationScreen() {
 export default OurRecommendationScreen
 
 /**
- * Hands the home tab category "0" with its first chip highlighted from its next rebuild, then
- * closes the page: also when the request fails, so the page can always be left.
+ * Hands the home tab category "0" with its first chip highlighted from its next rebuild; it ends
+ * also when the request fails, so the page can always be left.
  */
-async function leave(home: HomePageController) {
+async function handHomeCategoryBack(home: HomePageController) {
   await loadCategory(home, '0').catch(() => undefined)
   home.selectedCategoryIndex = 0
-  appNavigator.back()
 }
 
 /** The home tab's chip, its picture at its own size. */

@@ -146,6 +146,7 @@ export class AddPropertiesController extends Controller {
   async #save(name: OperationName, endpoint: string, body: () => Body, resetAfter: boolean) {
     this.isLoading = true
     this.update()
+    const closeForm = appNavigator.closerOfTop()
     await request({
       name,
       endpoint,
@@ -158,7 +159,7 @@ export class AddPropertiesController extends Controller {
           void this.listOfPropertiController.getPropertiList()
           showToastMessage(message)
           if (resetAfter) this.emptyAllDetails()
-          appNavigator.back()
+          closeForm()
         } else {
           showToastMessage(message)
         }

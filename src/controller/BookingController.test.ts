@@ -115,6 +115,21 @@ describe('bookings received', () => {
     expect(bookings.proStatusWiseInfo?.statuswise.map((s) => s.bookId)).not.toContain('2')
   })
 
+  it('closes the receipt after a cancellation only while it is on top', async () => {
+    const { backend } = await start()
+    void appNavigator.offAll(() => null, 'dashboard')
+    void appNavigator.toNamed('/bookingScreen')
+    void appNavigator.toNamed('/eReceiptProScreen')
+    const bookings = new BookingController()
+    backend.db.switches.delays = { 'u_my_book_cancle.php': [200] }
+    const cancelling = bookings.getBookingCancle('2', 'Personal reasons')
+    // The owner went back to the list meanwhile.
+    appNavigator.back()
+    await cancelling
+    expect(statusOf(backend.db, '2')).toBe('Cancelled')
+    expect(appNavigator.pages().map((p) => p.name)).toEqual(['dashboard', '/bookingScreen'])
+  })
+
   it('sends the stored id as text on details, confirm and cancel, unchanged on the others', async () => {
     const { backend, device } = await start({ loggedIn: false })
     device.store.write('UserLogin', { ...userRecord(owner), id: 1 })

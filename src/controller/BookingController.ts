@@ -99,13 +99,15 @@ export class BookingController extends Controller {
   }
 
   async getBookingCancle(bookId: string, reason: string) {
+    // The receipt the cancellation was sent from; its sheet closed before.
+    const closeReceipt = appNavigator.closerOfTop()
     await this.#action(
       'BookingController.getBookingCancle',
       'u_my_book_cancle.php',
       () => ({ uid: uidText(), book_id: bookId, cancle_reason: reason }),
       () => {
         void this.getBookingStatusWise()
-        appNavigator.back()
+        closeReceipt()
       },
     )
   }

@@ -78,6 +78,7 @@ export class ExtraImageController extends Controller {
   async #save(name: OperationName, endpoint: string, body: () => Body) {
     this.isLoading = true
     this.update()
+    const closeForm = appNavigator.closerOfTop()
     await request({
       name,
       endpoint,
@@ -89,7 +90,7 @@ export class ExtraImageController extends Controller {
         if (accepted) {
           void this.getExtraImageList()
           showToastMessage(message)
-          appNavigator.back()
+          closeForm()
         } else {
           showToastMessage(message)
         }

@@ -67,6 +67,7 @@ export class GalleryCategoryController extends Controller {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
+    const closeForm = appNavigator.closerOfTop()
     await request({
       name,
       endpoint,
@@ -79,7 +80,7 @@ export class GalleryCategoryController extends Controller {
             void this.getGalleryCategoryList()
             showToastMessage(message)
             this.emptyDetails()
-            appNavigator.back()
+            closeForm()
           } else {
             showToastMessage(message)
           }

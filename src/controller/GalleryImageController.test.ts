@@ -60,6 +60,22 @@ describe('gallery categories', () => {
     })
   })
 
+  it('keeps the list the owner went back to while the save ran', async () => {
+    const { backend } = await start()
+    void appNavigator.offAll(() => null, 'dashboard')
+    void appNavigator.to(() => null, 'list')
+    void appNavigator.to(() => null, 'form')
+    const categories = new GalleryCategoryController()
+    categories.propId = '3'
+    categories.categoryName.text = 'Terrace'
+    backend.db.switches.delays = { 'u_gal_cat_add.php': [200] }
+    const saving = categories.addGalleyCat()
+    appNavigator.back()
+    await saving
+    expect(backend.db.list('gallery_categories').at(-1)).toMatchObject({ title: 'Terrace' })
+    expect(pagesNow()).toEqual(['dashboard', 'list'])
+  })
+
   it('edits a category with "record_id" last; a refusal keeps the form', async () => {
     const { backend, device } = await start()
     const categories = new GalleryCategoryController()

@@ -96,6 +96,7 @@ export class GalleryImageController extends Controller {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
+    const closeForm = appNavigator.closerOfTop()
     await request({
       name,
       endpoint,
@@ -108,7 +109,7 @@ export class GalleryImageController extends Controller {
             void this.getGalleryImageList()
             this.emptyDetails()
             showToastMessage(message)
-            appNavigator.back()
+            closeForm()
           } else {
             showToastMessage(message)
           }

@@ -73,6 +73,22 @@ describe('Navigator', () => {
     expect(names(n)).toEqual(['/'])
   })
 
+  it('closes the page a closer was taken on only while that page is on top', async () => {
+    const n = nav()
+    void n.toNamed('/')
+    const form = n.toNamed('/a')
+    const closeForm = n.closerOfTop()
+    void n.toNamed('/b')
+    expect(closeForm()).toBe(false)
+    expect(names(n)).toEqual(['/', '/a', '/b'])
+    n.back()
+    expect(closeForm('saved')).toBe(true)
+    await expect(form).resolves.toBe('saved')
+    // Gone: the page the user is back on now stays.
+    expect(closeForm()).toBe(false)
+    expect(names(n)).toEqual(['/'])
+  })
+
   it('closes every page with closeAll, each handed no result', async () => {
     const n = nav()
     const first = n.toNamed('/')

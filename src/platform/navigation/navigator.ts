@@ -166,6 +166,20 @@ export class Navigator<Name extends string = string> {
     top.resolve(result)
   }
 
+  /**
+   * A back for the page on top now, for later: it closes that page only while it is still on top,
+   * so a reply that closes its form leaves the page the user went back to meanwhile. Tells whether
+   * it closed the page.
+   */
+  closerOfTop(): (result?: unknown) => boolean {
+    const key = this.current?.key
+    return (result?: unknown) => {
+      if (key === undefined || this.current?.key !== key) return false
+      this.back(result)
+      return true
+    }
+  }
+
   /** Closes every page, each handed no result. */
   closeAll() {
     if (!this.#stack.length) return

@@ -58,4 +58,21 @@ describe('toasts', () => {
       expect(narrow!.right - narrow!.left).toBeLessThan(width / 2)
     },
   )
+
+  it('take no tap: it goes to what lies under the toast', async () => {
+    const app = await startJourney()
+    const home = await HomePage.open(app, userRecord(guest))
+    const details = await home.openFeatured('Sea Breeze Apartment')
+    app.standin.fault('u_fav.php', { Result: 'true', ResponseMsg: long })
+    await details.heart.click()
+    const toast = toasts(app.page).filter({ hasText: long })
+    await toast.waitFor()
+    // What a tap at the toast's middle, where it is drawn now, would reach.
+    const hit = await toast.evaluate((li) => {
+      const r = li.getBoundingClientRect()
+      const under = document.elementFromPoint((r.left + r.right) / 2, (r.top + r.bottom) / 2)
+      return under?.closest('[data-sonner-toaster]') ? 'the toast' : (under?.tagName ?? 'nothing')
+    })
+    expect(hit).not.toBe('the toast')
+  })
 })

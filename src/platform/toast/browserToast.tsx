@@ -47,6 +47,8 @@ export class SonnerToaster implements Toaster {
           minHeight: 0,
           padding: '10px 16px',
           borderRadius: 24,
+          // As the platform's toast, it takes no touch: a tap goes to what lies under it.
+          pointerEvents: 'none',
         },
       }),
     )
@@ -68,8 +70,9 @@ export function ToastHost() {
         position="bottom-center"
         offset={{ bottom: aboveBars }}
         mobileOffset={{ bottom: aboveBars }}
-        // The list spans the screen; each toast centres itself in it.
-        style={{ left: 0, right: 0, width: 'auto', transform: 'none' }}
+        // The list spans the screen; each toast centres itself in it. It takes no pointer either,
+        // so a pointer still over it does not spread the toasts out or hold them on screen.
+        style={{ left: 0, right: 0, width: 'auto', transform: 'none', pointerEvents: 'none' }}
         visibleToasts={3}
       />
     </Suspense>

@@ -52,11 +52,7 @@ export function useBackAction(handler: BackHandler | undefined) {
 export function useCloseCurrentPage(): () => boolean {
   const page = useContext(PageContext)
   const nav = useContext(NavigatorContext)
-  return useCallback(() => {
-    if (!page || nav.current?.key !== page.key) return false
-    nav.back()
-    return true
-  }, [page, nav])
+  return useCallback(() => nav.backFrom(page?.key), [page, nav])
 }
 
 /**

@@ -166,6 +166,13 @@ export class Navigator<Name extends string = string> {
     top.resolve(result)
   }
 
+  /** Closes the page of `key` only while it is on top; tells whether it did. */
+  backFrom(key: number | undefined, result?: unknown): boolean {
+    if (key === undefined || this.current?.key !== key) return false
+    this.back(result)
+    return true
+  }
+
   /**
    * A back for the page on top now, for later: it closes that page only while it is still on top,
    * so a reply that closes its form leaves the page the user went back to meanwhile. Tells whether
@@ -173,11 +180,7 @@ export class Navigator<Name extends string = string> {
    */
   closerOfTop(): (result?: unknown) => boolean {
     const key = this.current?.key
-    return (result?: unknown) => {
-      if (key === undefined || this.current?.key !== key) return false
-      this.back(result)
-      return true
-    }
+    return (result?: unknown) => this.backFrom(key, result)
   }
 
   /** Closes every page, each handed no result. */

@@ -2,6 +2,7 @@ import { useCallback, useId, useState, type ReactNode } from 'react'
 import { globals } from '../../helpar/globals'
 import { tr } from '../../platform/locale/locale'
 import { appNavigator } from '../../platform/navigation/navigator'
+import { useCloseCurrentPage } from '../../platform/navigation/PageHost'
 import { useListen } from '../../platform/state/useController'
 import { TextFieldController } from '../../platform/state/TextFieldController'
 import { blueColor } from '../../utils/Colors'
@@ -27,27 +28,16 @@ import './payment-sheet.css'
  */
 export function stripePayment(run: GatewayRun): Promise<void> {
   const entry = run.caller.card
-  const sheet: { key?: number } = {}
-  const closed = appNavigator.show('sheet', () => (
-    <CardSheet entry={entry} run={run} sheetKey={() => sheet.key} />
-  ))
-  sheet.key = appNavigator.current?.key
+  const closed = appNavigator.show('sheet', () => <CardSheet entry={entry} run={run} />)
   return closed.then(() => undefined)
 }
 
-function CardSheet({
-  entry,
-  run,
-  sheetKey,
-}: {
-  entry: CardEntry
-  run: GatewayRun
-  sheetKey: () => number | undefined
-}) {
+function CardSheet({ entry, run }: { entry: CardEntry; run: GatewayRun }) {
   useListen(entry)
   // The CVV and the expiry start empty at every opening; the number is the screen's.
   const [cvv] = useState(() => new TextFieldController())
   const [expiry] = useState(() => new TextFieldController())
+  const closeSheet = useCloseCurrentPage()
   const [brand, setBrand] = useState<CardTypee | undefined>(entry.card.type)
 
   const validateInputs = async () => {
@@ -64,8 +54,7 @@ function CardSheet({
     const transactionId = await result
     entry.donePaying()
     // The card page has closed: the sheet goes too, whatever the page answered.
-    const key = sheetKey()
-    if (key !== undefined && appNavigator.current?.key === key) appNavigator.back()
+    closeSheet()
     if (transactionId !== undefined) run.settle(transactionId)
   }
 

@@ -1,10 +1,9 @@
-import { actionReply, memberUid, type Body } from '../Api/api'
-import { request, type OperationName } from '../Api/request'
-import { appNavigator } from '../platform/navigation/navigator'
+import { saveOwnerForm } from './form_save'
+import { memberUid, type Body } from '../Api/api'
+import { type OperationName } from '../Api/request'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
-import { showToastMessage } from '../utils/Custom_widget'
 import { Decimal, decimalText, toDecimal } from '../utils/number_text'
 import { unchangedPicture } from '../utils/unchanged_picture'
 import { ListOfPropertiController } from './ListOfPropertiController'
@@ -146,24 +145,9 @@ export class AddPropertiesController extends Controller {
   async #save(name: OperationName, endpoint: string, body: () => Body, resetAfter: boolean) {
     this.isLoading = true
     this.update()
-    const closeForm = appNavigator.closerOfTop()
-    await request({
-      name,
-      endpoint,
-      body,
-      read: actionReply,
-      onReply: (reply) => {
-        if (!reply.ok) return
-        const { message, accepted } = reply.value
-        if (accepted) {
-          void this.listOfPropertiController.getPropertiList()
-          showToastMessage(message)
-          if (resetAfter) this.emptyAllDetails()
-          closeForm()
-        } else {
-          showToastMessage(message)
-        }
-      },
+    await saveOwnerForm(name, endpoint, body, () => {
+      void this.listOfPropertiController.getPropertiList()
+      if (resetAfter) this.emptyAllDetails()
     })
     this.isLoading = false
     this.update()

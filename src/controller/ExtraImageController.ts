@@ -1,9 +1,8 @@
-import { actionReply, memberUid, type Body } from '../Api/api'
+import { saveOwnerForm } from './form_save'
+import { memberUid, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { ExtraListInfo } from '../model/add_property_model/extralist_info'
-import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
-import { showToastMessage } from '../utils/Custom_widget'
 import { unchangedPicture } from '../utils/unchanged_picture'
 
 /** The owner's extra and panorama images and their form. */
@@ -78,24 +77,7 @@ export class ExtraImageController extends Controller {
   async #save(name: OperationName, endpoint: string, body: () => Body) {
     this.isLoading = true
     this.update()
-    const closeForm = appNavigator.closerOfTop()
-    await request({
-      name,
-      endpoint,
-      body,
-      read: actionReply,
-      onReply: (reply) => {
-        if (!reply.ok) return
-        const { message, accepted } = reply.value
-        if (accepted) {
-          void this.getExtraImageList()
-          showToastMessage(message)
-          closeForm()
-        } else {
-          showToastMessage(message)
-        }
-      },
-    })
+    await saveOwnerForm(name, endpoint, body, () => void this.getExtraImageList())
     this.isLoading = false
     this.update()
   }

@@ -1,10 +1,9 @@
-import { actionReply, memberUid, type Body } from '../Api/api'
+import { saveOwnerForm } from './form_save'
+import { memberUid, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { GalleryCatInfo } from '../model/add_property_model/gallerycat_info'
-import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
-import { showToastMessage } from '../utils/Custom_widget'
 
 /** The owner's gallery categories and the category form. */
 export class GalleryCategoryController extends Controller {
@@ -67,26 +66,9 @@ export class GalleryCategoryController extends Controller {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
-    const closeForm = appNavigator.closerOfTop()
-    await request({
-      name,
-      endpoint,
-      body,
-      read: actionReply,
-      onReply: (reply) => {
-        if (reply.ok) {
-          const { message, accepted } = reply.value
-          if (accepted) {
-            void this.getGalleryCategoryList()
-            showToastMessage(message)
-            this.emptyDetails()
-            closeForm()
-          } else {
-            showToastMessage(message)
-          }
-        }
-        this.update()
-      },
+    await saveOwnerForm(name, endpoint, body, () => {
+      void this.getGalleryCategoryList()
+      this.emptyDetails()
     })
     this.isLoaded = true
     this.update()

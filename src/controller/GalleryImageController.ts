@@ -1,10 +1,9 @@
-import { actionReply, memberUid, requireList, requireText, type Body } from '../Api/api'
+import { saveOwnerForm } from './form_save'
+import { memberUid, requireList, requireText, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { AddGalleryInfo } from '../model/add_property_model/addgallery_info'
 import { jsonObject } from '../model/json_reader'
-import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
-import { showToastMessage } from '../utils/Custom_widget'
 import { unchangedPicture } from '../utils/unchanged_picture'
 
 /** The owner's gallery images and the gallery image form. */
@@ -96,26 +95,9 @@ export class GalleryImageController extends Controller {
     // The list's flag stands in for a busy flag while a save runs.
     this.isLoaded = false
     this.update()
-    const closeForm = appNavigator.closerOfTop()
-    await request({
-      name,
-      endpoint,
-      body,
-      read: actionReply,
-      onReply: (reply) => {
-        if (reply.ok) {
-          const { message, accepted } = reply.value
-          if (accepted) {
-            void this.getGalleryImageList()
-            this.emptyDetails()
-            showToastMessage(message)
-            closeForm()
-          } else {
-            showToastMessage(message)
-          }
-        }
-        this.update()
-      },
+    await saveOwnerForm(name, endpoint, body, () => {
+      void this.getGalleryImageList()
+      this.emptyDetails()
     })
     this.isLoaded = true
     this.update()

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { compileHints } from './scripts/compile-hints.ts'
 import { contentPolicy } from './scripts/content-policy.ts'
 import { firstScreenBudget } from './scripts/first-screen-size.ts'
 import { flagPictures } from './scripts/flag-pictures.ts'
@@ -15,6 +16,7 @@ export default defineConfig({
     stylesAfterShell(),
     flagPictures(),
     contentPolicy(),
+    compileHints(),
     // Firebase's initialisation starts during start-up, so its SDK counts, and so do the records
     // of the two replies the splash waits for and the platform's own adapters.
     firstScreenBudget({

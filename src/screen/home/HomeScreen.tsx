@@ -335,6 +335,8 @@ const CategoryArea = memo(function CategoryArea({
       rowHeight={250}
       gap={12}
       renderItem={renderItem}
+      // Below the featured strip: at most its first row is in sight when the tab first shows.
+      firstRows={1}
     />
   )
 })

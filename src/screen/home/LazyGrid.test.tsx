@@ -44,7 +44,7 @@ describe('LazyGrid', () => {
   const cells = (container: HTMLElement) =>
     [...container.querySelectorAll('[role="listitem"]')].map((cell) => cell.textContent)
 
-  const grid = (count: number) => (
+  const grid = (count: number, firstRows?: number) => (
     <div style={{ overflowY: 'auto' }}>
       <LazyGrid
         label="Grid"
@@ -53,6 +53,7 @@ describe('LazyGrid', () => {
         rowHeight={88}
         gap={12}
         renderItem={(index) => <span>{`item ${index}`}</span>}
+        firstRows={firstRows}
       />
     </div>
   )
@@ -99,9 +100,12 @@ describe('LazyGrid', () => {
       }
     }
 
-    it('starts with a screen of rows and fills in ahead a row or two a frame', () => {
-      const { container } = renderGrid(2000)
-      expect(cells(container)).toHaveLength(8)
+    it.each([
+      ['a screen of rows', undefined, 8],
+      ['the rows it is given, below the fold', 1, 2],
+    ])('starts with %s and fills in ahead a row or two a frame', (_, firstRows, first) => {
+      const { container } = render(grid(2000, firstRows))
+      expect(cells(container)).toHaveLength(first)
       frames(1)
       // The rows in sight (0 to 8) at once, and two more.
       expect(cells(container)).toHaveLength(22)

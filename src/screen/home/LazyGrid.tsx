@@ -11,6 +11,11 @@ export interface LazyGridProps {
   renderItem: (index: number) => ReactNode
   label: string
   className?: string
+  /**
+   * Rows drawn before the grid's place on screen is known (4 unless given): a grid that starts
+   * below the fold draws fewer, the rest filling in from its first frame.
+   */
+  firstRows?: number
 }
 
 /** How far beyond the scroller's visible edges rows are drawn ahead, in pixels. */
@@ -20,7 +25,7 @@ const drawAhead = 2000
 const catchUp = 900
 
 /** Rows drawn before the grid's place on screen is known: about a phone screen's worth. */
-const firstRows = 4
+const screenOfRows = 4
 
 /** The nearest ancestor that scrolls vertically: the grid itself never scrolls. */
 function scrollParent(node: HTMLElement): HTMLElement | null {
@@ -134,6 +139,7 @@ const Row = memo(function Row(props: RowProps) {
  */
 export function LazyGrid(props: LazyGridProps) {
   const { count, columns, rowHeight, gap, renderItem, label, className } = props
+  const firstRows = props.firstRows ?? screenOfRows
   const rows = Math.ceil(count / columns)
   const pitch = rowHeight + gap
   // Without a way to follow the page (tests) every row is drawn at once.

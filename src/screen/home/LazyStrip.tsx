@@ -16,8 +16,8 @@ export interface LazyStripProps {
 /** How far beyond the strip's visible edges items are drawn ahead, in pixels. */
 const drawAhead = 800
 
-/** Items drawn before the strip's width is known: about a phone screen's worth. */
-const firstItems = 3
+/** Items drawn before the strip's width is known cover this many pixels: a large phone's width. */
+const firstWidth = 430
 
 /**
  * A strip that scrolls sideways and keeps its full width, drawing only the items near its view,
@@ -30,7 +30,7 @@ export function LazyStrip(props: LazyStripProps) {
   const following = typeof ResizeObserver !== 'undefined'
   const [drawn, setDrawn] = useState<Range>(() => ({
     first: 0,
-    last: (following ? Math.min(count, firstItems) : count) - 1,
+    last: (following ? Math.min(count, Math.ceil(firstWidth / pitch)) : count) - 1,
   }))
   const scroller = useRef<HTMLDivElement>(null)
 

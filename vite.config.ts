@@ -6,9 +6,9 @@ import { firstScreenBudget } from './scripts/first-screen-size.ts'
 import { flagPictures } from './scripts/flag-pictures.ts'
 import { stylesAfterShell } from './scripts/styles-after-shell.ts'
 
-/** The pages the splash can open next, and the home tab. */
+/** The pages the splash can open next, the home tab, and the platform's own layers. */
 const fetchedAhead =
-  /(^|\/)(OnBordingScreen|LoginScreen|MembershipScreen|BottoBarScreen|HomeScreen)-[\w-]+\.js$/
+  /(^|\/)(OnBordingScreen|LoginScreen|MembershipScreen|BottoBarScreen|HomeScreen|browserLayers|deviceLayers)-[\w-]+\.js$/
 
 export default defineConfig({
   plugins: [
@@ -33,8 +33,9 @@ export default defineConfig({
       // Android's web view preloads modules natively.
       polyfill: false,
       // The entry carries each page's list of modules to fetch at once; for every page it would
-      // be a fifth of what start-up fetches. Only the pages the splash fetches ahead keep theirs:
-      // the others fetch their modules as their imports are read, their styles still at once.
+      // be a fifth of what start-up fetches. Only the pages the splash fetches ahead and the
+      // platform's layers keep theirs: the others fetch their modules as their imports are read,
+      // their styles still at once.
       resolveDependencies: (file, deps) =>
         fetchedAhead.test(file) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },

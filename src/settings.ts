@@ -164,12 +164,17 @@ export function applySettings(overrides: unknown) {
 }
 
 /** Reads the optional app-settings.json beside index.html; a missing or bad file keeps defaults. */
-export async function loadWebSettings() {
+export async function loadWebSettings(read = readWebSettings()) {
+  applySettings(await read)
+}
+
+/** The decoded app-settings.json; nothing when it is missing or not JSON. */
+export async function readWebSettings(): Promise<unknown> {
   try {
     const reply = await fetch('app-settings.json', { cache: 'no-store' })
-    applySettings(reply.ok ? await reply.json() : undefined)
+    return reply.ok ? await reply.json() : undefined
   } catch {
-    applySettings(undefined)
+    return undefined
   }
 }
 

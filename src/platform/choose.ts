@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import { documentsOnFirstUse } from './documents/documentsOnFirstUse'
 import { SdkFirebaseHost } from './firebase/browserFirebase'
 import { CopyFailed } from './clipboard/clipboard'
@@ -94,16 +93,6 @@ export type OwnLayers = Omit<
 
 /** Builds a platform's own layers; `onDemand` wraps those whose code loads on first use. */
 export type LayerSet = (onDemand: (loads: OnDemandLoads) => OnDemand) => OwnLayers
-
-/**
- * The adapters of this platform: the Android ones inside the Capacitor shell, the browser ones
- * elsewhere. Each set is a chunk of its own, so a platform fetches only its own.
- */
-export function loadLayerSet(): Promise<LayerSet> {
-  return Capacitor.isNativePlatform()
-    ? import('./deviceLayers').then((m) => m.deviceLayers)
-    : import('./browserLayers').then((m) => m.browserLayers)
-}
 
 /** The platform over the chosen set's layers. */
 export function choosePlatform(ownLayers: LayerSet): Platform {

@@ -1,4 +1,3 @@
-import { saveOwnerForm } from './form_save'
 import { memberUid, type Body } from '../Api/api'
 import { type OperationName } from '../Api/request'
 import { container } from '../platform/state/container'
@@ -7,6 +6,7 @@ import { TextFieldController } from '../platform/state/TextFieldController'
 import { Decimal, decimalText, toDecimal } from '../utils/number_text'
 import { unchangedPicture } from '../utils/unchanged_picture'
 import { ListOfPropertiController } from './ListOfPropertiController'
+import { saveOwnerForm } from './send_action'
 
 /** A coordinate as the device gives it (a number) or as a listing gives it (a text). */
 export type Coordinate = Decimal | string

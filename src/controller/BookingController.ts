@@ -1,10 +1,10 @@
-import { actionReply, memberUid, type Body } from '../Api/api'
+import { memberUid, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { ProDetailsInfo } from '../model/add_property_model/prodetails_info'
 import type { ProStatusWiseInfo } from '../model/add_property_model/porstatuswise_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
-import { showToastMessage } from '../utils/Custom_widget'
+import { sendAction } from './send_action'
 
 /** The bookings the owner received, one booking's details, and its status actions. */
 export class BookingController extends Controller {
@@ -117,17 +117,7 @@ export class BookingController extends Controller {
     if (this.isLoading) return
     this.isLoading = true
     this.update()
-    await request({
-      name,
-      endpoint,
-      body,
-      read: actionReply,
-      onReply: (reply) => {
-        if (!reply.ok) return
-        if (reply.value.accepted) onSuccess()
-        showToastMessage(reply.value.message)
-      },
-    })
+    await sendAction(name, endpoint, body, onSuccess)
     this.isLoading = false
     this.update()
   }

@@ -1,9 +1,9 @@
-import { saveOwnerForm } from './form_save'
 import { memberUid, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { ExtraListInfo } from '../model/add_property_model/extralist_info'
 import { Controller } from '../platform/state/Controller'
 import { unchangedPicture } from '../utils/unchanged_picture'
+import { saveOwnerForm } from './send_action'
 
 /** The owner's extra and panorama images and their form. */
 export class ExtraImageController extends Controller {

@@ -1,9 +1,9 @@
-import { saveOwnerForm } from './form_save'
 import { memberUid, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { GalleryCatInfo } from '../model/add_property_model/gallerycat_info'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
+import { saveOwnerForm } from './send_action'
 
 /** The owner's gallery categories and the category form. */
 export class GalleryCategoryController extends Controller {

@@ -1,10 +1,10 @@
-import { saveOwnerForm } from './form_save'
 import { memberUid, requireList, requireText, type Body } from '../Api/api'
 import { readerOnDemand, request, type OperationName } from '../Api/request'
 import type { AddGalleryInfo } from '../model/add_property_model/addgallery_info'
 import { jsonObject } from '../model/json_reader'
 import { Controller } from '../platform/state/Controller'
 import { unchangedPicture } from '../utils/unchanged_picture'
+import { saveOwnerForm } from './send_action'
 
 /** The owner's gallery images and the gallery image form. */
 export class GalleryImageController extends Controller {

@@ -1,9 +1,9 @@
-import { actionReply, memberUid } from '../Api/api'
+import { memberUid } from '../Api/api'
 import { readerOnDemand, request } from '../Api/request'
 import type { StatusWiseBookInfo, Statuswise } from '../model/ststuswisebook_info'
 import { appNavigator } from '../platform/navigation/navigator'
 import { Controller } from '../platform/state/Controller'
-import { showToastMessage } from '../utils/Custom_widget'
+import { sendAction } from './send_action'
 
 const noRows: readonly Statuswise[] = []
 
@@ -73,20 +73,15 @@ export class MyBookingController extends Controller {
     this.isCancelling = true
     this.update()
     try {
-      await request({
-        name: 'MyBookingController.bookingCancle',
-        endpoint: 'u_book_cancle.php',
-        body: () => ({ uid: memberUid(), book_id: bookId, cancle_reason: reason }),
-        read: actionReply,
-        onReply: (reply) => {
-          if (!reply.ok) return
-          if (reply.value.accepted) {
-            void this.statusWiseBooking()
-            if (appNavigator.current?.kind === 'sheet') appNavigator.back()
-          }
-          showToastMessage(reply.value.message)
+      await sendAction(
+        'MyBookingController.bookingCancle',
+        'u_book_cancle.php',
+        () => ({ uid: memberUid(), book_id: bookId, cancle_reason: reason }),
+        () => {
+          void this.statusWiseBooking()
+          if (appNavigator.current?.kind === 'sheet') appNavigator.back()
         },
-      })
+      )
     } finally {
       this.isCancelling = false
       this.update()

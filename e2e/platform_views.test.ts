@@ -122,6 +122,11 @@ describe('the photo viewer', () => {
           }),
       swipe: (dx: number) => touch(views.page, [line([195 - dx / 2, 420], [195 + dx / 2, 420])]),
       tap: () => views.page.touchscreen.tap(195, 420),
+      // Back to back: a loaded machine can put much of the double-tap window between two taps.
+      async doubleTap() {
+        await views.page.touchscreen.tap(195, 420)
+        await views.page.touchscreen.tap(195, 420)
+      },
     }
   }
 
@@ -155,18 +160,14 @@ describe('the photo viewer', () => {
     const viewer = await openPhotos(0)
     await expect.poll(() => viewer.slide(1).getByRole('progressbar').count(), settling).toBe(0)
 
-    await viewer.tap()
-    await viewer.page.waitForTimeout(60)
-    await viewer.tap()
+    await viewer.doubleTap()
     await expect.poll(async () => (await viewer.zoom(1)).scale, settling).toBe(2.5)
     const zoomedAt = (await viewer.zoom(1)).x
     await viewer.swipe(-150)
     await expect.poll(async () => (await viewer.zoom(1)).x, settling).toBeLessThan(zoomedAt - 50)
     expect(await viewer.shown()).toBe(1)
 
-    await viewer.tap()
-    await viewer.page.waitForTimeout(60)
-    await viewer.tap()
+    await viewer.doubleTap()
     await expect.poll(async () => (await viewer.zoom(1)).scale, settling).toBe(1)
     await pinch(viewer.page, 30, 120)
     await expect.poll(async () => (await viewer.zoom(1)).scale, settling).toBeGreaterThan(1.5)

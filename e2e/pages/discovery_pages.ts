@@ -169,9 +169,9 @@ export class PhotoViewerPage {
   swipe(dx: number) {
     return drag(this.page, 195 - dx / 2, 420, dx)
   }
+  /** Back to back: a loaded machine can put much of the double-tap window between two taps. */
   async doubleTap() {
     await this.page.touchscreen.tap(195, 420)
-    await this.page.waitForTimeout(60)
     await this.page.touchscreen.tap(195, 420)
   }
   tap() {

@@ -1,3 +1,4 @@
+// First of the imports: its fetches start before the rest of the entry is evaluated.
 import { layerSetAhead, settingsAhead } from './start_ahead'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'

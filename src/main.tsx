@@ -6,10 +6,10 @@ import { MyApp } from './helpar/MyApp'
 import { startUp } from './helpar/startup'
 import { choosePlatform } from './platform/choose'
 import { setPlatform } from './platform/platform'
-import { loadWebSettings } from './settings'
+import { applySettings } from './settings'
 
 async function main() {
-  await loadWebSettings(settingsAhead)
+  applySettings(await settingsAhead)
   setPlatform(choosePlatform(await layerSetAhead))
   await startUp(() => {
     createRoot(document.getElementById('root') as HTMLElement).render(

@@ -163,12 +163,10 @@ export function applySettings(overrides: unknown) {
   current = mergeSettings(overrides)
 }
 
-/** Reads the optional app-settings.json beside index.html; a missing or bad file keeps defaults. */
-export async function loadWebSettings(read = readWebSettings()) {
-  applySettings(await read)
-}
-
-/** The decoded app-settings.json; nothing when it is missing or not JSON. */
+/**
+ * The decoded app-settings.json beside index.html; nothing when it is missing or not JSON, so
+ * that applying it keeps the defaults.
+ */
 export async function readWebSettings(): Promise<unknown> {
   try {
     const reply = await fetch('app-settings.json', { cache: 'no-store' })

@@ -1,5 +1,5 @@
 import { memberUid, type Body } from '../Api/api'
-import { type OperationName } from '../Api/request'
+import type { OperationName } from '../Api/request'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'

@@ -4,7 +4,7 @@ import { FirstListFrame } from '../../platform/picture/NetworkPicture'
 import { LazyGrid, nextRows, rowRange } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
-// frame while those within 900 px are not all in.
+// frame while those within 900 px are not all in, and kept up to 3,000 px beyond it.
 describe('rowRange', () => {
   it.each([
     ['the grid far below the view', -5000, 0, { first: 0, last: -42 }],
@@ -23,8 +23,9 @@ describe('nextRows', () => {
     ['draws the rows in sight at once after a jump, and one more', [0, 3], 50_000, [500, 509]],
     ['grows one row below while the lead is ample', [0, 20], 0, [0, 21]],
     ['takes two rows while those just below the view are empty', [0, 10], 0, [0, 12]],
-    ['drops rows beyond the reach and grows on the nearer side', [0, 40], 3000, [10, 42]],
-    ['grows upwards once the rows below are all in', [30, 60], 3000, [28, 58]],
+    ['drops rows beyond what it keeps and grows on the nearer side', [0, 40], 4000, [10, 50]],
+    ['keeps rows a scroll back would show again', [0, 40], 3000, [0, 42]],
+    ['grows upwards once the rows below are all in', [30, 68], 3000, [28, 68]],
     ['stays once every row within reach is drawn', [10, 58], 3000, [10, 58]],
     ['keeps its rows while the grid is still below the view', [0, 3], -5000, [0, 3]],
     ['draws rows in sight that are missing next to those drawn', [0, 5], 100, [0, 11]],

@@ -21,6 +21,9 @@ export interface LazyGridProps {
 /** How far beyond the scroller's visible edges rows are drawn ahead, in pixels. */
 const drawAhead = 2000
 
+/** Rows drawn stay until this far beyond the view: a short scroll back does not draw them again. */
+const keepAhead = 3000
+
 /** Rows still empty this close beyond the view mean the fill is falling behind: two a frame. */
 const catchUp = 900
 
@@ -61,12 +64,12 @@ export function rowRange(
 }
 
 /**
- * One step of the fill: rows beyond `target` go, rows in `view` are drawn at once, and one more
+ * One step of the fill: rows beyond `keep` go, rows in `view` are drawn at once, and one more
  * row grows towards `target` on the side nearest the view.
  */
-function grow(drawn: Range, view: Range, target: Range): Range {
-  let first = Math.max(drawn.first, target.first)
-  let last = Math.min(drawn.last, target.last)
+function grow(drawn: Range, view: Range, target: Range, keep: Range): Range {
+  let first = Math.max(drawn.first, keep.first)
+  let last = Math.min(drawn.last, keep.last)
   // Nothing drawn next to the view (a jump): start from what is in sight.
   if (last < first || last < view.first - 1 || first > view.last + 1) return view
   first = Math.min(first, view.first)
@@ -92,9 +95,10 @@ export function nextRows(
   const view = rowRange(top, height, 0, pitch, rows)
   if (view.last < view.first) return drawn
   const target = rowRange(top, height, drawAhead, pitch, rows)
-  const next = grow(drawn, view, target)
+  const keep = rowRange(top, height, keepAhead, pitch, rows)
+  const next = grow(drawn, view, target, keep)
   const soon = rowRange(top, height, catchUp, pitch, rows)
-  return next.first > soon.first || next.last < soon.last ? grow(next, view, target) : next
+  return next.first > soon.first || next.last < soon.last ? grow(next, view, target, keep) : next
 }
 
 interface RowProps {

@@ -190,6 +190,17 @@ describe('the gateway checkout pages', () => {
     await go(`${payments}2checkout/return.php?status=successful&merchant_account_id=M1`)
     expect(stack()).toEqual(['sheet'])
   })
+
+  // On the device the page is a browser window over the app, which the system back closes.
+  it.each<[string, () => Promise<string | undefined>]>([
+    ['a gateway page', () => pushGatewayPage('CheckOutPayment', args)],
+    ['the card page', () => openCardPage('stripe/index.php?amt=10')],
+  ])('closes %s with no result when its browser window is left', async (_, opening) => {
+    const page = await open(opening)
+    act(() => page.view.closeByUser())
+    expect(await page.result).toBeUndefined()
+    expect(stack()).toEqual(['sheet'])
+  })
 })
 
 describe('the card page', () => {

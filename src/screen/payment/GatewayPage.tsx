@@ -193,6 +193,7 @@ function GatewayPageView({
         toaster
         label={tr('Payment')}
         onNavigation={onNavigation}
+        onClosed={() => page.close()}
         onFinished={(session) => {
           if (rules.clearsOnFinish) setLoading(false)
           if (rules.readsText) void readJS(session).then((outcome) => settleText(outcome, page))

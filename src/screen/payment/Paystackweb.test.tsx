@@ -79,18 +79,21 @@ describe('a Paystack payment', () => {
   })
 
   it.each([
-    ['a failed transaction', 'failed'],
-    ['no answer yet', undefined],
-  ])('settles with nothing when the user leaves on %s', async (_, status) => {
+    ['a failed transaction', 'failed', 'back'],
+    ['no answer yet', undefined, 'back'],
+    ['a failed transaction, leaving its browser window', 'failed', 'window'],
+  ])('settles with nothing when the user leaves on %s', async (_, status, leaving) => {
     const run = await paystackOver({ verifyFails: !status })
     await waitFor(() => expect(run.device.webview.last).toBeDefined())
     expect(run.names()).toEqual(['sheet', 'Paystackweb'])
     if (status) run.transaction().status = status
     await run.finish()
     await act(async () => {
-      appNavigator.back()
+      if (leaving === 'window') run.device.webview.last!.closeByUser()
+      else appNavigator.back()
       await run.done()
     })
+    expect(run.names()).toEqual(['sheet'])
     expect(Paystackweb.verifyPaystack).toBe(status ? 0 : -1)
     expect(run.settled).toEqual([undefined])
   })

@@ -80,6 +80,7 @@ function PaystackPage({
         toaster
         label={tr('Payment')}
         onNavigation={() => undefined}
+        onClosed={() => page.close()}
         onFinished={() => void verify()}
       />
     </div>

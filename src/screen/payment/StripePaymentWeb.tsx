@@ -19,6 +19,7 @@ export function openCardPage(chargeAddress: string) {
           url={url}
           toaster={false}
           label={pageNotice}
+          onClosed={() => page.close()}
           onNavigation={(to) => {
             const query = serverQuery(to, 'payments')
             const status = query?.get('status')

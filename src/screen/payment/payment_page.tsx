@@ -79,6 +79,8 @@ interface PaymentWebViewProps {
   /** Asked for every navigation; the page always lets it go on. */
   onNavigation: (url: string) => void
   onFinished?: (session: WebviewSession) => void
+  /** The view closed by itself: the device's browser window left with the system back. */
+  onClosed: () => void
   children?: ReactNode
 }
 
@@ -89,6 +91,7 @@ export function PaymentWebView({
   label,
   onNavigation,
   onFinished,
+  onClosed,
   children,
 }: PaymentWebViewProps) {
   const session = useRef<WebviewSession | undefined>(undefined)
@@ -111,6 +114,7 @@ export function PaymentWebView({
         },
         // A page's text is shown as text, whatever it holds.
         onMessage: (_, text) => showToastMessage(text),
+        onClosed,
       }}
     >
       {children}

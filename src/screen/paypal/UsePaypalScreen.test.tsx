@@ -124,6 +124,14 @@ describe('the PayPal page', () => {
     expect(run.calls).toEqual([])
   })
 
+  it('closes without a callback when its browser window is left', async () => {
+    const run = await paypalOver()
+    await run.approvalShown()
+    act(() => run.view().closeByUser())
+    expect(run.names()).toEqual(['purchase'])
+    expect(run.calls).toEqual([])
+  })
+
   it('closes at once by the back arrow', async () => {
     const run = await paypalOver()
     await run.approvalShown()

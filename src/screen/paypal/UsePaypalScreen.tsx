@@ -228,6 +228,8 @@ export function UsePaypalScreen(props: UsePaypalParams & { page: PaypalPage }) {
           onProgress: (percent) => logInfo(`WebView is loading (progress : ${percent}%)`),
           // A page's text is shown as text, whatever it holds.
           onMessage: (_, text) => showToastMessage(text),
+          // The device's browser window left with the system back: the payment is abandoned.
+          onClosed: () => page.close(),
         }}
       />
     )

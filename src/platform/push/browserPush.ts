@@ -87,9 +87,6 @@ export class BrowserPushMessaging implements PushMessaging {
       this.#stream = undefined
     }
   }
-  getInitialMessage() {
-    return Promise.resolve(null)
-  }
   onMessageOpenedApp() {
     return () => {}
   }

@@ -87,14 +87,7 @@ describe('DevicePushMessaging', () => {
     await vi.waitFor(() => expect(events.listening('notificationReceived')).toBe(0))
   })
 
-  it('keeps a tap that came before anyone listened as the initial message, once', async () => {
-    const push = new DevicePushMessaging()
-    tapped({ actionId: 'tap', notification: chatNotification })
-    expect(await push.getInitialMessage()).toEqual(chatMessage)
-    expect(await push.getInitialMessage()).toBeNull()
-  })
-
-  it('tells opened-app listeners of later taps until they are removed', async () => {
+  it('tells opened-app listeners of later taps until they are removed', () => {
     const push = new DevicePushMessaging()
     const listener = vi.fn()
     const remove = push.onMessageOpenedApp(listener)
@@ -102,7 +95,6 @@ describe('DevicePushMessaging', () => {
     remove()
     tapped({ actionId: 'tap', notification: { ...chatNotification, data: { id: '3' } } })
     expect(listener.mock.calls).toEqual([[chatMessage]])
-    expect(await push.getInitialMessage()).toEqual({ ...chatMessage, data: { id: '3' } })
   })
 
   it('takes the background handler and presentation options without a plugin call', async () => {

@@ -16,13 +16,11 @@ function toMessage(n: Notification): PushMessage {
 
 /** Firebase Cloud Messaging through the Capacitor plugin. */
 export class DevicePushMessaging implements PushMessaging {
-  #initial: PushMessage | null = null
   #opened = new Set<(m: PushMessage) => void>()
 
   constructor() {
     void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
       const message = toMessage(notification)
-      if (!this.#opened.size) this.#initial = message
       for (const listener of [...this.#opened]) listener(message)
     })
   }
@@ -39,11 +37,6 @@ export class DevicePushMessaging implements PushMessaging {
       listener(toMessage(notification)),
     )
     return () => void handle.then((h) => h.remove())
-  }
-  getInitialMessage() {
-    const message = this.#initial
-    this.#initial = null
-    return Promise.resolve(message)
   }
   onMessageOpenedApp(listener: (m: PushMessage) => void) {
     this.#opened.add(listener)

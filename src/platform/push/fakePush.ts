@@ -8,7 +8,6 @@ export class LocalPushMessaging implements PushMessaging {
   readonly calls: string[] = []
   #foreground = new Set<(m: PushMessage) => void>()
   #opened = new Set<(m: PushMessage) => void>()
-  #initial: PushMessage | null = null
   background: ((m: PushMessage) => Promise<void>) | undefined
   presentation: PresentationOptions | undefined
 
@@ -30,11 +29,6 @@ export class LocalPushMessaging implements PushMessaging {
     this.#foreground.add(listener)
     return () => void this.#foreground.delete(listener)
   }
-  getInitialMessage() {
-    const message = this.#initial
-    this.#initial = null
-    return Promise.resolve(message)
-  }
   onMessageOpenedApp(listener: (m: PushMessage) => void) {
     this.#opened.add(listener)
     return () => void this.#opened.delete(listener)
@@ -52,9 +46,8 @@ export class LocalPushMessaging implements PushMessaging {
   deliver(message: PushMessage) {
     for (const listener of [...this.#foreground]) listener(message)
   }
-  /** A tapped notification; before anyone listens it becomes the initial message. */
+  /** A tapped notification, told to those listening now. */
   open(message: PushMessage) {
-    if (!this.#opened.size) this.#initial = message
     for (const listener of [...this.#opened]) listener(message)
   }
 }

@@ -31,10 +31,6 @@ export function describePushMessaging(
       expect(await push.getToken()).toMatch(/./)
     })
 
-    it('has no initial message when no notification started the app', async () => {
-      expect(await make().getInitialMessage()).toBeNull()
-    })
-
     it('takes a background handler and the foreground presentation options', async () => {
       const push = make()
       push.setBackgroundHandler(() => Promise.resolve())
@@ -66,11 +62,12 @@ export function describePushMessaging(
       expect(listener.mock.calls).toEqual([[message]])
     })
 
-    it('gives a notification tapped before anyone listened as the initial message, once', async () => {
+    it('tells a listener nothing of a tap made before it listened', () => {
       const { push, tap } = receiving()
       tap(message)
-      expect(await push.getInitialMessage()).toEqual(message)
-      expect(await push.getInitialMessage()).toBeNull()
+      const listener = vi.fn()
+      push.onMessageOpenedApp(listener)
+      expect(listener).not.toHaveBeenCalled()
     })
   })
 }

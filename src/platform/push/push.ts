@@ -18,9 +18,11 @@ export interface PushMessaging {
   getToken(): Promise<string>
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void
-  /** The message whose notification started the app, once. */
-  getInitialMessage(): Promise<PushMessage | null>
-  /** Messages whose notification was tapped while the app ran in the background. */
+  /**
+   * Messages whose notification was tapped while the app ran in the background, told to the
+   * listeners of that moment: a tap that started the app, or came while nobody listened, opens
+   * nothing later.
+   */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void
   setForegroundPresentationOptions(options: PresentationOptions): Promise<void>

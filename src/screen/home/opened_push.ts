@@ -16,17 +16,19 @@ export function chatTargetOf(data: Record<string, unknown>) {
 
 let listeningToOpenedPushes = false
 
-/** One subscription for the run: each push that opened the app opens its chat once. */
+/**
+ * One subscription for the run: each push tapped while the app ran in the background opens its
+ * chat once. A tap that started the app, or that came before the home tab was first made (an
+ * owner's start on the dashboard), only brings the app to the front.
+ */
 export function listenToOpenedPushes() {
   if (listeningToOpenedPushes) return
   listeningToOpenedPushes = true
-  const open = (message: PushMessage | null) => {
-    const target = message ? chatTargetOf(message.data) : undefined
+  const open = (message: PushMessage) => {
+    const target = chatTargetOf(message.data)
     if (target) openChat(target)
   }
-  const push = platform().push
-  void push.getInitialMessage().then(open, () => undefined)
-  push.onMessageOpenedApp(open)
+  platform().push.onMessageOpenedApp(open)
 }
 
 export function resetOpenedPushes() {

@@ -1,6 +1,7 @@
 import { memberUid } from '../Api/api'
 import { logOutStores } from '../Api/data_store'
 import { readerOnDemand, request } from '../Api/request'
+import { leavePresence } from '../firebase/presence'
 import { anyJson } from '../model/json_reader'
 import type { PageListInfo } from '../model/pagelist_info'
 import { logInfo } from '../platform/log/debugLog'
@@ -72,9 +73,13 @@ export class PageListController extends Controller {
   }
 }
 
-/** Empties the push token of the user's chat record; the write is issued, not awaited. */
+/**
+ * The user leaves (a log-out or the account's deletion): the push token of the chat record is
+ * emptied and the user no longer shows online; the writes are issued, not awaited.
+ */
 export function clearChatToken(uid: string) {
   try {
+    leavePresence(uid)
     platform()
       .documents.update('users', uid, { token: '' })
       .catch(() => logInfo('chat user token: update failed'))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fakeRun } from '../test/fakePlatform'
+import { clearChatToken } from '../controller/PageListController'
 import { installPresence, markPresence, resetPresence } from './presence'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -55,6 +56,27 @@ describe('the chat presence', () => {
     markPresence(false)
     await flush()
     expect(device.documents.docs.get('users/2')?.isOnline).toBe(false)
+  })
+
+  it('marks a user offline on leaving, and the one before when another comes online', async () => {
+    const device = fakeRun()
+    resetPresence()
+    device.documents.docs.set('users/2', { uid: '2' })
+    device.documents.docs.set('users/7', { uid: '7' })
+    const online = (id: string) => device.documents.docs.get(`users/${id}`)?.isOnline
+    device.store.write('UserLogin', { id: '2' })
+    markPresence(true)
+    await flush()
+    clearChatToken('2')
+    await flush()
+    expect(device.documents.docs.get('users/2')).toEqual({ uid: '2', isOnline: false, token: '' })
+
+    // Another user coming online in the same run takes the mark from the one before.
+    markPresence(true)
+    device.store.write('UserLogin', { id: '7' })
+    markPresence(true)
+    await flush()
+    expect([online('2'), online('7')]).toEqual([false, true])
   })
 
   it.each([

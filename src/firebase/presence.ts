@@ -15,7 +15,20 @@ export function markPresence(online: boolean) {
   const { id } = chatUser()
   const uid = online ? id : (marked ?? id)
   if (!isDocumentId(uid)) return
+  // Another user marked online earlier in this run (a log-out, then a log-in) goes offline.
+  if (online && marked !== undefined && marked !== uid) write(marked, false)
   marked = online ? uid : undefined
+  write(uid, online)
+}
+
+/** A user leaving by log-out or account deletion goes offline now, not when the app goes back. */
+export function leavePresence(uid: string) {
+  if (marked !== uid) return
+  marked = undefined
+  write(uid, false)
+}
+
+function write(uid: string, online: boolean) {
   platform()
     .documents.update(usersCollection, uid, { isOnline: online })
     .catch(() => logInfo('chat presence: update failed'))

@@ -3,6 +3,7 @@ import { passwordCredential } from '../Api/data_store'
 import { globals } from '../helpar/globals'
 import { applySettings } from '../settings'
 import { init } from '../helpar/init'
+import { logLines } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { container } from '../platform/state/container'
 import { withStandin } from '../test/standin'
@@ -96,6 +97,7 @@ describe('log-in', () => {
       isOnline: false,
       pro_pic: 'images/profile/owner.png',
     })
+    expect(logLines().map((line) => line.text)).toContain('SingupWith email firbase')
   })
 
   it('gives the chat record the picture text "null" when the user has none', async () => {

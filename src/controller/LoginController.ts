@@ -137,6 +137,7 @@ export class LoginController extends Controller {
 
   /** Writes the chat user record of the user who just logged in. */
   async setfirebaselogin(name: string) {
+    logInfo('SingupWith email firbase')
     try {
       const user = storedUser()
       if (!user) throw new RequestFailure('no-user')

@@ -78,6 +78,7 @@ describe('the card sheet', () => {
     pay()
     act(() => appNavigator.back())
     openSheet()
+    expect(within(sheet()).getByRole('img', { name: 'Visa' })).toBeInTheDocument()
     expect(
       [field('Number'), field('CVV'), field('Expiry Date')].map(
         (f) => (f as HTMLInputElement).value,

@@ -83,7 +83,7 @@ function CardSheet({ entry, run }: { entry: CardEntry; run: GatewayRun }) {
             prefix={<BrandIcon type={brand} />}
             validator={CardUtils.validateCardNum}
             checksEveryChange={entry.checksEveryChange}
-            onText={(text) => setBrand(CardUtils.getCardTypeFrmNumber(text))}
+            onText={(text) => setBrand(entry.numberTyped(text))}
           />
           <div className="card-row">
             <CardField

@@ -52,6 +52,12 @@ export class CardEntry extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** The brand of the number as typed, kept in the record: a sheet opened again shows it. */
+  numberTyped(text: string) {
+    this.card.type = CardUtils.getCardTypeFrmNumber(text)
+    return this.card.type
+  }
+
   /**
    * Saves a valid form into the record and gives the card page's charge address, relative to the
    * payment page server. It holds the card fields: never log, keep or show it.

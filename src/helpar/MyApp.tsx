@@ -6,6 +6,7 @@ import { PageHost } from '../platform/navigation/PageHost'
 import { NotificationBanner } from '../platform/notifications/NotificationBanner'
 import { platform } from '../platform/platform'
 import { ToastHost } from '../platform/toast/browserToast'
+import { SnackBarHost } from '../platform/toast/snack_bar'
 import { applyTheme } from '../utils/theme'
 import { colorNotifire } from './providers'
 import {
@@ -84,6 +85,7 @@ export function MyApp() {
       <PageHost />
       <NotificationBanner />
       <ToastHost />
+      <SnackBarHost />
     </div>
   )
 }

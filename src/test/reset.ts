@@ -10,6 +10,7 @@ import { appNavigator } from '../platform/navigation/navigator'
 import { forgetShownPictures } from '../platform/picture/NetworkPicture'
 import { clearPlatform } from '../platform/platform'
 import { container } from '../platform/state/container'
+import { resetSnackBar } from '../platform/toast/snack_bar'
 import { resetNotificationService } from '../screen/home/notification_service'
 import { resetOpenedPushes } from '../screen/home/opened_push'
 import { releaseAhead } from '../screen/splash/fetch_ahead'
@@ -30,6 +31,7 @@ export function resetRun() {
   resetShell()
   releaseAhead()
   forgetShownPictures()
+  resetSnackBar()
   clearLog()
   clearJournal()
   applySettings(undefined)

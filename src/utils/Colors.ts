@@ -20,5 +20,8 @@ export const paidGreen = '#398B2B'
 export const detailsGrey = '#808080'
 export const soldColor = '#EA1E61'
 
+/** The snack bar's dark grey. */
+export const snackBarGrey = '#323232'
+
 /** Black at 90% opacity: the background of the ordinary toast. */
 export const toastBlack = 'rgba(0, 0, 0, 0.902)'

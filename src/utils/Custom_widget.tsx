@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { platform } from '../platform/platform'
-import { blueColor, RedColor, toastBlack } from './Colors'
+import { blueColor, RedColor, snackBarGrey, toastBlack } from './Colors'
 import './custom-widget.css'
 
 /** Hands one message to the platform's toast, without waiting for it. */
@@ -11,6 +11,11 @@ export function showPlatformToast(background: string, message: string) {
 /** The app's ordinary toast: white on black at 90% opacity, at the bottom. */
 export function showToastMessage(message: string) {
   showPlatformToast(toastBlack, message)
+}
+
+/** The snack bar of the payment pages: a page's own messages and the back key's count. */
+export function showSnackBar(message: string) {
+  platform().toast.show({ message, background: snackBarGrey, snackBar: true })
 }
 
 /** The red toast of a taken date and of an enquiry already sent. */

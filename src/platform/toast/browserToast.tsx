@@ -1,4 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react'
+import { showSnackBarMessage } from './snack_bar'
 import type { ToastRequest, Toaster } from './toast'
 
 // sonner loads with the first toast rather than with the first screen. A toast raised before its
@@ -24,7 +25,11 @@ const aboveBars = 'calc(96px + env(safe-area-inset-bottom))'
  * centred at the bottom, as wide as its text up to the screen less the side margins.
  */
 export class SonnerToaster implements Toaster {
-  show({ message, background }: ToastRequest) {
+  show({ message, background, snackBar }: ToastRequest) {
+    if (snackBar) {
+      showSnackBarMessage(message, background)
+      return
+    }
     wantHost()
     void sonner().then(({ toast }) =>
       toast(message, {

@@ -168,10 +168,10 @@ describe('the gateway checkout pages', () => {
     expect(screen.queryByText(notice)).toBeNull()
   })
 
-  it('shows a "Toaster" text as it stands, markup included', async () => {
+  it('shows a "Toaster" text in a snack bar as it stands, markup included', async () => {
     await open(() => pushGatewayPage('PayFast', args))
     act(() => device.webview.last!.post('Toaster', '<b>Paid</b>'))
-    expect(toasts()).toEqual(['<b>Paid</b>'])
+    expect(device.toast.shown).toMatchObject([{ message: '<b>Paid</b>', snackBar: true }])
   })
 
   it('reads the SenangPay page text when a page finishes', async () => {

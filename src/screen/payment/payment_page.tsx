@@ -3,7 +3,7 @@ import { appNavigator } from '../../platform/navigation/navigator'
 import { WebviewHost } from '../../platform/webview/WebviewHost'
 import type { MessageChannel, WebviewSession } from '../../platform/webview/webview'
 import { settings } from '../../settings'
-import { showToastMessage } from '../../utils/Custom_widget'
+import { showSnackBar } from '../../utils/Custom_widget'
 
 /** How a payment page ends itself: with its transaction id, or with nothing. */
 export interface PageControl {
@@ -113,7 +113,7 @@ export function PaymentWebView({
           if (session.current) onFinished?.(session.current)
         },
         // A page's text is shown as text, whatever it holds.
-        onMessage: (_, text) => showToastMessage(text),
+        onMessage: (_, text) => showSnackBar(text),
         onClosed,
       }}
     >

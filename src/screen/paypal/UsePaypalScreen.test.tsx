@@ -85,6 +85,8 @@ describe('the PayPal page', () => {
       redirect_urls: { return_url: expect.stringContaining('/paypal/cgi-bin/webscr') as string },
     })
     expect(run.view().channels).toEqual(['Toaster'])
+    act(() => run.view().post('Toaster', 'Log in to PayPal'))
+    expect(run.device.toast.shown).toMatchObject([{ message: 'Log in to PayPal', snackBar: true }])
   })
 
   it('shows the error view after wrong credentials, and a retry asks for a new token', async () => {
@@ -114,9 +116,9 @@ describe('the PayPal page', () => {
     await run.approvalShown()
     act(() => appNavigator.handleBack())
     act(() => appNavigator.handleBack())
-    expect(run.device.toast.messages).toEqual([
-      'Press back 2 more times to cancel transaction',
-      'Press back 1 more times to cancel transaction',
+    expect(run.device.toast.shown).toMatchObject([
+      { message: 'Press back 2 more times to cancel transaction', snackBar: true },
+      { message: 'Press back 1 more times to cancel transaction', snackBar: true },
     ])
     expect(run.names()).toEqual(['purchase', 'UsePaypalScreen'])
     act(() => appNavigator.handleBack())

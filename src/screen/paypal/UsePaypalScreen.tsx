@@ -6,7 +6,7 @@ import { useBackAction } from '../../platform/navigation/PageHost'
 import { WebviewBar, WebviewHost } from '../../platform/webview/WebviewHost'
 import type { NavigationDecision } from '../../platform/webview/webview'
 import { settings } from '../../settings'
-import { showToastMessage } from '../../utils/Custom_widget'
+import { showSnackBar } from '../../utils/Custom_widget'
 import { BigSpinner } from './BigSpinner'
 import { CompletePayment } from './CompletePayment'
 import { NetworkError } from './NetworkError'
@@ -170,7 +170,7 @@ export function UsePaypalScreen(props: UsePaypalParams & { page: PaypalPage }) {
         return true
       }
       backPresses.current += 1
-      showToastMessage(`Press back ${3 - backPresses.current} more times to cancel transaction`)
+      showSnackBar(`Press back ${3 - backPresses.current} more times to cancel transaction`)
       return true
     }, [page]),
   )
@@ -227,7 +227,7 @@ export function UsePaypalScreen(props: UsePaypalParams & { page: PaypalPage }) {
           },
           onProgress: (percent) => logInfo(`WebView is loading (progress : ${percent}%)`),
           // A page's text is shown as text, whatever it holds.
-          onMessage: (_, text) => showToastMessage(text),
+          onMessage: (_, text) => showSnackBar(text),
           // The device's browser window left with the system back: the payment is abandoned.
           onClosed: () => page.close(),
         }}

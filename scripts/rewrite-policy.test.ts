@@ -17,5 +17,6 @@ it("rewrites a build's policy for the app-settings.json beside it", () => {
   const page = readFileSync(join(folder, 'index.html'), 'utf8')
   expect(page.match(/Content-Security-Policy/g)).toHaveLength(1)
   expect(page).toContain("connect-src 'self' blob: https://rent.example.com;")
-  expect(page).toContain("frame-src 'self' https://rent.example.com;")
+  // The payment pages moved with the site.
+  expect(page).toContain('frame-src https://rent.example.com;')
 })

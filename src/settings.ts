@@ -142,10 +142,35 @@ const baseKeys = [
   'pushSendBase',
 ] as const
 
+/** The addresses whose defaults lie under `siteBase`. */
+const underSite = ['paymentBase', 'paypalApiBase', 'paystackApiBase', 'paypalReturnUrl'] as const
+
+/**
+ * `base` for another site: each address it had under its own site moves under `site`, and
+ * addresses set elsewhere stay. A Firebase API key turns the offline and stand-in stores off.
+ */
+function rebased(base: AppSettings, o: Partial<AppSettings>): AppSettings {
+  const next = { ...base }
+  if (typeof o.siteBase === 'string') {
+    const site = withSlash(o.siteBase)
+    for (const key of underSite) {
+      if (next[key].startsWith(base.siteBase)) {
+        next[key] = site + next[key].slice(base.siteBase.length)
+      }
+    }
+  }
+  if (o.firebase?.apiKey) {
+    next.firestoreOffline = false
+    next.standinDocuments = false
+  }
+  return next
+}
+
 /** Overrides (from app-settings.json or a test) merged over `base`. */
-export function mergeSettings(overrides: unknown, base = defaultSettings()): AppSettings {
-  if (!overrides || typeof overrides !== 'object') return base
+export function mergeSettings(overrides: unknown, defaults = defaultSettings()): AppSettings {
+  if (!overrides || typeof overrides !== 'object') return defaults
   const o = overrides as Partial<AppSettings>
+  const base = rebased(defaults, o)
   const merged = {
     ...base,
     ...o,

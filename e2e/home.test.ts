@@ -136,3 +136,43 @@ describe("a user's road", () => {
       .toBe('{"uid":"2","property_id":"1"}')
   })
 })
+
+describe('in a right-to-left language', () => {
+  it('starts the featured strip at its right edge and draws each card as it comes into view', async () => {
+    const app = await startJourney()
+    await HomePage.open(app)
+    const featured = active(app).filter((p) => p.is_featured === '1')
+    // The device's language turns to Arabic.
+    await app.page.evaluate(
+      "Object.defineProperty(navigator, 'language', { get() { return 'ar-SA' }, configurable: true });" +
+        "window.dispatchEvent(new Event('languagechange'))",
+    )
+    await app.page.locator('.app-root[dir="rtl"]').waitFor({ state: 'attached' })
+    const strip = app.page.locator('.home-featured-list')
+    // The cards whose middle lies in the strip's view, read as the strip moves to its left end.
+    const inView = () =>
+      strip.evaluate((el) => {
+        const view = el.getBoundingClientRect()
+        return [...el.querySelectorAll('li')]
+          .filter((li) => {
+            const box = li.getBoundingClientRect()
+            const middle = (box.left + box.right) / 2
+            return middle > view.left && middle < view.right
+          })
+          .map((li) => Number(li.getAttribute('aria-posinset')))
+      })
+    await expect.poll(inView).toContain(1)
+    const seen = new Set<number>()
+    for (let step = 0; step < 40; step++) {
+      for (const index of await inView()) seen.add(index)
+      const atEnd = await strip.evaluate((el) => {
+        const end = -el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
+        el.scrollBy(-el.clientWidth / 2, 0)
+        return end
+      })
+      if (atEnd) break
+      await app.page.waitForTimeout(100)
+    }
+    expect([...seen].sort((a, b) => a - b)).toEqual(featured.map((_, i) => i + 1))
+  })
+})

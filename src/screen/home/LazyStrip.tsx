@@ -42,7 +42,9 @@ export function LazyStrip(props: LazyStripProps) {
       frame = 0
       // A hidden strip (another tab or page on top) keeps its items for when it shows again.
       if (strip.clientWidth === 0) return
-      const next = rowRange(strip.scrollLeft, strip.clientWidth, drawAhead, pitch, count)
+      // From the strip's start: in a right-to-left page the offset runs from 0 to below 0.
+      const offset = Math.abs(strip.scrollLeft)
+      const next = rowRange(offset, strip.clientWidth, drawAhead, pitch, count)
       setDrawn((old) => (old.first === next.first && old.last === next.last ? old : next))
     }
     const schedule = () => {
@@ -69,7 +71,7 @@ export function LazyStrip(props: LazyStripProps) {
             <li
               key={keyOf(index)}
               className={itemClassName}
-              style={{ left: index * pitch }}
+              style={{ insetInlineStart: index * pitch }}
               aria-posinset={index + 1}
               aria-setsize={count}
             >

@@ -70,6 +70,30 @@ describe('BottoBarScreen', () => {
     },
   )
 
+  it('runs the home set-up again on coming back to Home from another tab', async () => {
+    const run = await barWith('Yes', { id: '2', name: 'Asha' })
+    await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe('Asha'))
+    // The other tabs have joined (the account tab's state builds its page list controller).
+    await waitFor(() => expect(container.isBuilt(PageListController)).toBe(true))
+    const shown = document.querySelector('.home-screen')
+    await userEvent.click(tab('Account'))
+    await requestsSettled()
+    const sent = (path: string) => run.backend.requests(`user_api/${path}`).length
+    const [home, category] = [sent('u_home_data.php'), sent('u_cat_wise_property.php')]
+    // The name changed meanwhile (a profile edit on the account tab).
+    run.device.store.write('UserLogin', { id: '2', name: 'Asha Rao' })
+    await userEvent.click(tab('Home'))
+    await waitFor(() => expect(document.querySelector('.home-name')?.textContent).toBe('Asha Rao'))
+    // The same tab, kept mounted, not one built anew.
+    expect(document.querySelector('.home-screen')).toBe(shown)
+    await requestsSettled()
+    expect([sent('u_home_data.php'), sent('u_cat_wise_property.php')]).toEqual([
+      home + 1,
+      category + 1,
+    ])
+    expect(run.backend.lastBody('user_api/u_cat_wise_property.php')).toContain('"cid":"0"')
+  })
+
   it('keeps a guest on the bar when Home is tapped', async () => {
     await barWith('Yes')
     await userEvent.click(tab('Home'))

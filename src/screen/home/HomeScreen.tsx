@@ -26,6 +26,7 @@ import { pictureUrl } from '../../settings'
 import { blueColor } from '../../utils/Colors'
 import { paintMark } from '../../utils/element_timing'
 import { Spinner } from '../../widgets/spinner'
+import { useTabShowing } from '../near_by_map/tab_showing'
 import { countryId, HomeScreenState, loadCategory } from './home_state'
 import { buildImageErrorPlaceholder } from './image_placeholder'
 import { LazyGrid } from './LazyGrid'
@@ -39,12 +40,16 @@ export function HomeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0)
   const [state] = useState(() => new HomeScreenState(rebuild))
   const home = useController(HomePageController)
-  const root = useRef<HTMLElement>(null)
+  // The bar keeps the tab mounted; coming back to it from another tab runs the set-up again.
+  const { ref: root, showing } = useTabShowing<HTMLElement>()
 
-  // Once per creation of the tab, however often its effects run.
+  // Once per showing of the tab, however often its effects run.
+  const setUpFor = useRef(0)
   useEffect(() => {
-    if (!state.started) state.initState()
-  }, [state])
+    if (state.started && (showing <= 1 || setUpFor.current === showing)) return
+    setUpFor.current = showing
+    state.initState()
+  }, [state, showing])
 
   // System back on the home tab leaves the app; behind another tab it is left to that one.
   useBackAction(
@@ -52,7 +57,7 @@ export function HomeScreen() {
       if (!isShown(root.current)) return false
       platform().app.exit()
       return true
-    }, []),
+    }, [root]),
   )
 
   const refresh = useCallback(async () => {

@@ -6,8 +6,8 @@ import { startTransition, useLayoutEffect, useRef, useState } from 'react'
  * `hidden` attribute of the box around it; a tab whose state belongs to one showing keys it on
  * this number. An element whose box is never hidden is in its first showing.
  */
-export function useTabShowing() {
-  const ref = useRef<HTMLDivElement>(null)
+export function useTabShowing<T extends HTMLElement = HTMLDivElement>() {
+  const ref = useRef<T>(null)
   const [showing, setShowing] = useState(0)
   useLayoutEffect(() => {
     const box = ref.current?.parentElement

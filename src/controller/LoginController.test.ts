@@ -100,6 +100,23 @@ describe('log-in', () => {
     expect(logLines().map((line) => line.text)).toContain('SingupWith email firbase')
   })
 
+  it('goes through a log-in whose reply has no account type or currency', async () => {
+    const { backend, device } = await start()
+    const user = backend.db.list('users').find((u) => u.id === '2')!
+    backend.fault('u_login_user.php', {
+      ResponseCode: '200',
+      Result: 'true',
+      ResponseMsg: 'Login successfully!',
+      UserLogin: { id: '2', name: 'Asha Patel', pro_pic: user.pro_pic },
+    })
+    const { login } = await loginWith('9123456789', 'guest123')
+    expect([device.store.read('userType'), device.store.read('currency')]).toEqual([null, null])
+    expect(globals.currentCurrency).toBeUndefined()
+    expect(device.oneSignal.tags).toEqual({ user_id: '2' })
+    expect([login.mobileNumber.text, login.password.text]).toEqual(['', ''])
+    await vi.waitFor(() => expect(device.documents.docs.get('users/2')?.name).toBe('Asha Patel'))
+  })
+
   it('gives the chat record the picture text "null" when the user has none', async () => {
     const { backend, device } = await start()
     const guest = backend.db.list('users').find((u) => u.id === '2')!

@@ -8,6 +8,7 @@ import { logFailure, logInfo } from '../platform/log/debugLog'
 import { appNavigator } from '../platform/navigation/navigator'
 import { platform } from '../platform/platform'
 import type { BoolPreferences } from '../platform/preferences/preferences'
+import type { StoredValue } from '../platform/store/store'
 import { container } from '../platform/state/container'
 import { Controller } from '../platform/state/Controller'
 import { TextFieldController } from '../platform/state/TextFieldController'
@@ -123,13 +124,14 @@ export class LoginController extends Controller {
   async #loggedIn(json: Record<string, unknown>) {
     save('homeCall', true)
     await storeUserRecord(json.UserLogin)
-    save('userType', requireText(json, 'type'))
+    // The type and the currency are stored as they come: one absent or not a text stops nothing.
+    save('userType', asStored(json.type))
     platform().oneSignal.addTag('user_id', valueText(storedUser()?.id))
     const user = json.UserLogin as Record<string, unknown>
     void this.setfirebaselogin(typeof user.name === 'string' ? user.name : '')
-    const currency = requireText(json, 'currency')
-    save('currency', currency)
-    globals.currentCurrency = currency
+    const currency = json.currency
+    save('currency', asStored(currency))
+    globals.currentCurrency = typeof currency === 'string' ? currency : undefined
     this.mobileNumber.clear()
     this.password.clear()
     this.rememberMe = false
@@ -217,4 +219,9 @@ export class LoginController extends Controller {
     }
     return Promise.resolve()
   }
+}
+
+/** A reply value as the store keeps it: an absent one as null. */
+function asStored(value: unknown): StoredValue {
+  return value === undefined ? null : (value as StoredValue)
 }

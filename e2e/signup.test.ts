@@ -57,7 +57,9 @@ describe('sign-up', () => {
     await toast(app, 'New Number!')
     const otp = new OtpPage(app.page)
     await otp.root().waitFor()
-    expect(sent(app, 'sms_type.php')).toEqual([{ method: 'GET', body: '', type: json }])
+    expect(sent(app, 'sms_type.php')).toEqual([
+      { method: 'GET', body: '', type: 'application/json' },
+    ])
     // The number check labels no type of its own; the two code sends do.
     expect(sent(app, 'mobile_check.php').map((r) => [r.method, r.body])).toEqual([
       ['POST', `{"mobile":"${free}","ccode":"+91"}`],
@@ -182,7 +184,9 @@ describe('password reset', () => {
     await reset.requestOtp(registered)
     const otp = new OtpPage(app.page)
     await otp.root().waitFor()
-    expect(sent(app, 'sms_type.php').map((r) => [r.method, r.type])).toEqual([['GET', json]])
+    expect(sent(app, 'sms_type.php').map((r) => [r.method, r.type])).toEqual([
+      ['GET', 'application/json'],
+    ])
     expect(sent(app, 'mobile_check.php').map((r) => r.body)).toEqual([
       `{"mobile":"${registered}","ccode":"+91"}`,
     ])

@@ -24,7 +24,7 @@ describe('SMS service', () => {
     expect(await signUp.smstype()).toEqual({ SMS_TYPE: 'Twilio', otp_auth: 'No' })
     const request = backend.requests('user_api/sms_type.php')[0]!
     expect([request.method, request.body]).toEqual(['GET', ''])
-    expect(request.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(request.headers['content-type']).toBe('application/json')
   })
 
   it('answers nothing on another status', async () => {

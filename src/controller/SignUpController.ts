@@ -54,7 +54,8 @@ export class SignUpController extends Controller {
       name: 'SignUpController.smstype',
       endpoint: 'sms_type.php',
       method: 'GET',
-      headers: jsonHeaders,
+      // Without a body, the label goes without a character set.
+      headers: { 'Content-Type': 'application/json' },
       read: jsonObject,
       catchAll: false,
       onReply: (reply) => {

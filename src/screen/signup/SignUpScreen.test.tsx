@@ -78,7 +78,7 @@ describe('SignUpScreen', { timeout: 15_000 }, () => {
     )
     const smsType = run.backend.requests(api('sms_type.php'))
     expect(smsType.map((r) => [r.method, r.body])).toEqual([['GET', '']])
-    expect(smsType[0]?.headers['content-type']).toBe('application/json; charset=utf-8')
+    expect(smsType[0]?.headers['content-type']).toBe('application/json')
     expect(run.bodies('mobile_check.php')).toEqual([`{"mobile":"${free}","ccode":"+91"}`])
     expect(run.bodies('msg_otp.php')).toEqual([`{"mobile":"+91${free}"}`])
     expect(run.backend.requests(api('msg_otp.php'))[0]?.headers['content-type']).toBe(

@@ -246,8 +246,11 @@ describe('HomeScreen', () => {
 
   it('opens the chat of a push that opened the app, once, and only for a backend id', async () => {
     const opened: ChatTarget[] = []
-    const { device } = await openHome()
-    setChatOpener((target) => opened.push(target))
+    const { device } = await openHome((run) => {
+      setChatOpener((target) => opened.push(target))
+      // Tapped before the tab was made (the tap that started the app): it opens nothing.
+      run.device.push.open({ data: { id: '4', name: 'Early', propic: 'p' } })
+    })
     await waitForFeed()
     act(() => void appNavigator.to(() => <HomeScreen />, 'home again'))
     device.push.open({ data: { id: '3', name: 'Lena Fischer', propic: 'images/p.svg' } })

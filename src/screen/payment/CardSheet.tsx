@@ -38,7 +38,6 @@ function CardSheet({ entry, run }: { entry: CardEntry; run: GatewayRun }) {
   const [cvv] = useState(() => new TextFieldController())
   const [expiry] = useState(() => new TextFieldController())
   const closeSheet = useCloseCurrentPage()
-  const [brand, setBrand] = useState<CardTypee | undefined>(entry.card.type)
 
   const validateInputs = async () => {
     if (!entry.formKey.validate()) {
@@ -48,7 +47,6 @@ function CardSheet({ entry, run }: { entry: CardEntry; run: GatewayRun }) {
     }
     if (!entry.startPaying()) return
     const chargeAddress = entry.save(run.user, run.amount, cvv.text, expiry.text)
-    setBrand(entry.card.type)
     const result = openCardPage(chargeAddress)
     showToastMessage(tr('Payment card is valid'))
     const transactionId = await result
@@ -80,10 +78,10 @@ function CardSheet({ entry, run }: { entry: CardEntry; run: GatewayRun }) {
             hint={tr('What number is written on card?')}
             maxDigits={19}
             format={CardNumberInputFormatter.formatEditUpdate}
-            prefix={<BrandIcon type={brand} />}
+            prefix={<BrandIcon type={entry.card.type} />}
             validator={CardUtils.validateCardNum}
             checksEveryChange={entry.checksEveryChange}
-            onText={(text) => setBrand(entry.numberTyped(text))}
+            onText={(text) => entry.numberTyped(text)}
           />
           <div className="card-row">
             <CardField

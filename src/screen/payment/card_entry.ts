@@ -55,7 +55,7 @@ export class CardEntry extends ChangeNotifier {
   /** The brand of the number as typed, kept in the record: a sheet opened again shows it. */
   numberTyped(text: string) {
     this.card.type = CardUtils.getCardTypeFrmNumber(text)
-    return this.card.type
+    this.notifyListeners()
   }
 
   /**

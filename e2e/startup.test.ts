@@ -122,23 +122,22 @@ describe('opening the app', () => {
         duringWait: files.filter((f) => f.start >= wait && f.start < timer).map((f) => f.file),
       }
     })
-    // The entry, the browser's own adapters, Firebase's SDK, whose initialisation start-up
-    // starts, and the records of the two replies the splash waits for; no table, no screen.
+    // The entry with the bundler's runtime, the browser's own adapters, Firebase's SDK, whose
+    // initialisation start-up starts, and the records of the two replies the splash waits for;
+    // no table, no screen.
     expect(scripts.beforeWait.toSorted()).toEqual(
       [
         'index',
+        'rolldown-runtime',
         'browserLayers',
         'http',
-        'index.esm',
-        'index.esm',
-        'catwise_info',
-        'home_info',
+        'firebase_app',
+        'start_records',
       ].toSorted(),
     )
-    // The presence write loads the document store once the splash waits.
-    expect(scripts.duringWait).toEqual(
-      expect.arrayContaining(['BottoBarScreen', 'HomeScreen', 'standinDocuments']),
-    )
+    // The bar and the home tab come as one chunk. The presence write loads the document store
+    // once the splash waits.
+    expect(scripts.duringWait).toEqual(expect.arrayContaining(['home', 'standinDocuments']))
     expect(scripts.duringWait.filter((f) => /_US$|sonner|LocaleString/.test(f))).toEqual([])
   })
 })

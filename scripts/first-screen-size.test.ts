@@ -31,18 +31,22 @@ function bundle() {
     'entry.js': chunk(entry, {
       isEntry: true,
       imports: ['shared.js'],
-      facadeModuleId: '/src/main.tsx',
+      moduleIds: ['/src/main.tsx'],
     }),
-    'shared.js': chunk(shared, { facadeModuleId: null }),
-    'sdk.js': chunk(sdk, { imports: ['shared.js'], facadeModuleId: '/node_modules/sdk/index.js' }),
-    'screen.js': chunk(screen, { imports: ['shared.js'], facadeModuleId: '/src/screen.tsx' }),
+    'shared.js': chunk(shared, { moduleIds: ['/src/shared.ts'] }),
+    // A chunk of a group: the start-up import is one of its modules.
+    'sdk.js': chunk(sdk, {
+      imports: ['shared.js'],
+      moduleIds: ['/node_modules/sdk-core/index.js', '/node_modules/sdk/index.js'],
+    }),
+    'screen.js': chunk(screen, { imports: ['shared.js'], moduleIds: ['/src/screen.tsx'] }),
     'browser.js': chunk(browserSet, {
       imports: ['shared.js'],
-      facadeModuleId: '/node_modules/browser/index.js',
+      moduleIds: ['/node_modules/browser/index.js'],
     }),
     'device.js': chunk(deviceSet, {
       imports: ['shared.js'],
-      facadeModuleId: '/node_modules/device/index.js',
+      moduleIds: ['/node_modules/device/index.js'],
     }),
   }
   const kb = (...texts: string[]) => texts.reduce((sum, t) => sum + gzipSync(t).length, 0) / 1024

@@ -18,7 +18,7 @@ export interface FirstScreenBudget {
 interface ChunkInfo {
   code: string
   imports: readonly string[]
-  facade: string | null
+  modules: readonly string[]
 }
 
 /**
@@ -45,14 +45,17 @@ export function firstScreenBudget({
         chunks.set(fileName, {
           code: output.code,
           imports: output.imports,
-          facade: output.facadeModuleId,
+          modules: output.moduleIds,
         })
         if (output.isEntry) entry = fileName
       }
       if (!entry) return
       const chunkOf = async (specifier: string) => {
         const resolved = await this.resolve(specifier)
-        const file = [...chunks].find(([, chunk]) => chunk.facade === resolved?.id)?.[0]
+        // The chunk that holds the module, alone or in a group of its own.
+        const file = [...chunks].find(([, chunk]) =>
+          chunk.modules.includes(resolved?.id ?? ''),
+        )?.[0]
         if (!file) this.error(`no chunk for the start-up import ${specifier}`)
         return file
       }

@@ -32,14 +32,15 @@ async function barWith(showAddProperty: string | undefined, user?: Record<string
 describe('BottoBarScreen', () => {
   it('creates the wallet, dashboard, property list and country controllers', async () => {
     await barWith('Yes')
-    for (const type of [
+    const types = [
       WalletController,
       DashBoardController,
       ListOfPropertiController,
       SelectCountryController,
-    ]) {
-      expect(container.isBuilt(type)).toBe(true)
-    }
+    ]
+    // Not before the home tab's first replies.
+    expect(types.filter((type) => container.isBuilt(type))).toEqual([])
+    await waitFor(() => expect(types.filter((type) => !container.isBuilt(type))).toEqual([]))
     expect(tab('Home')).toHaveAttribute('aria-selected', 'true')
   })
 

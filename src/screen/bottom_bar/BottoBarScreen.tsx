@@ -85,9 +85,9 @@ function tabScreens(): (ReactNode | null)[] {
 }
 
 /**
- * Builds the controllers of the bar (their first requests go out with them) once it is on view
- * and its first frame is drawn: after its render, so that a bar drawn ahead of its turn builds
- * none. Placed before the tabs, its effect runs before theirs.
+ * Builds the controllers of the bar (their first requests go out with them) with the tabs out of
+ * view: once the home tab's first replies are drawn, so that theirs do not hold those back, and
+ * never while the bar is drawn ahead of its turn.
  */
 function BarControllers() {
   useEffect(() => {
@@ -103,9 +103,10 @@ function BarControllers() {
 const joinAtLatestMs = 4000
 
 /**
- * Whether the tabs out of view have joined. They join once the home tab's first requests have
- * ended and the frame drawing their replies is up, so that neither that frame nor the one before
- * it carries another tab's code or render; at the latest after `joinAtLatestMs`.
+ * Whether the tabs out of view and the bar's controllers have joined. They join once the home
+ * tab's first requests have ended and the frame drawing their replies is up, so that neither that
+ * frame nor the one before it carries another tab's code, render or requests; at the latest after
+ * `joinAtLatestMs`.
  */
 function useOthersJoined(home: HomePageController): boolean {
   const [joined, setJoined] = useState(false)
@@ -142,7 +143,7 @@ function useOthersJoined(home: HomePageController): boolean {
 
 /**
  * The tab pages. Every tab's screen lives as long as the bar and only the chosen one shows; the
- * others join later (see `useOthersJoined`). Its own component, so that the bar itself still
+ * others and the bar's controllers join later (see `useOthersJoined`). Its own component, so that the bar itself still
  * does not rebuild on the home data.
  */
 function TabPages(props: {
@@ -154,6 +155,7 @@ function TabPages(props: {
   const othersJoined = useOthersJoined(props.home)
   return (
     <div className="botto-bar-body">
+      {othersJoined ? <BarControllers /> : null}
       {tabs.map(({ screen: Screen, label }, i) =>
         Screen ? (
           <div key={label} className="tab-page" hidden={i !== selectedIndex}>
@@ -261,7 +263,6 @@ export function BottoBarScreen() {
 
   return (
     <div className="botto-bar-screen">
-      <BarControllers />
       <TabPages screens={screens} selectedIndex={selectedIndex} home={homePage} />
       <nav className="botto-bar">
         <div className="tab-row" role="tablist">

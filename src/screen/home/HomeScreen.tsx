@@ -1,7 +1,6 @@
 import {
   memo,
   useCallback,
-  useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -43,9 +42,10 @@ export function HomeScreen() {
   // The bar keeps the tab mounted; coming back to it from another tab runs the set-up again.
   const { ref: root, showing } = useTabShowing<HTMLElement>()
 
-  // Once per showing of the tab, however often its effects run.
+  // Once per showing of the tab, however often its effects run; before the showing's first
+  // paint, so that its requests are under way while that frame is laid out and painted.
   const setUpFor = useRef(0)
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (state.started && (showing <= 1 || setUpFor.current === showing)) return
     setUpFor.current = showing
     state.initState()

@@ -22,8 +22,8 @@ export function loadCategory(home: HomePageController, categoryId: string | null
 
 /**
  * The state of one creation of the home tab: the shown user and the set-up steps. The set-up
- * runs once the tab is on view, after its first render, but what it changes shows from that
- * first render: the stored user's name and picture are read when the state is made, and the
+ * runs once the tab is on view, as its first render is committed, but what it changes shows from
+ * that first render: the stored user's name and picture are read when the state is made, and the
  * body shows the spinner until the set-up has started the home data's reload.
  */
 export class HomeScreenState {

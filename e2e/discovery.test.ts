@@ -157,11 +157,16 @@ describe('the "See All" lists', () => {
 })
 
 describe('the keyword search', () => {
-  it("asks once per change, counts the hits and shows only the latest keyword's", async () => {
+  /** The search opened from the home tab, once its empty keyword's request is sent. */
+  async function openSearch() {
     const app = await startJourney()
-    const home = await HomePage.open(app)
-    const search = await SearchPage.open(home)
+    const search = await SearchPage.open(await HomePage.open(app))
     await expect.poll(() => bodies(app, 'u_search_property.php').length).toBe(1)
+    return { app, search }
+  }
+
+  it("asks once per change, counts the hits and shows only the latest keyword's", async () => {
+    const { app, search } = await openSearch()
     expect(await search.featured()).toEqual(
       active(app)
         .filter((p) => p.is_featured === '1')
@@ -186,6 +191,23 @@ describe('the keyword search', () => {
     await search.field.fill('')
     expect(await search.count()).toBe('')
     await search.root.getByRole('list', { name: 'Featured' }).waitFor()
+  })
+
+  it('keeps the list out of its mode laid out but unseen: taps and the reader reach only the one shown', async () => {
+    const { app, search } = await openSearch()
+    // The empty keyword's hits lie drawn in the featured list's place, unseen and unread.
+    const hitsBody = search.root.locator('.list-body').nth(1)
+    await expect.poll(() => hitsBody.locator('.row-card-open').count()).toBeGreaterThan(0)
+    expect(await hitsBody.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0)
+    expect(await hitsBody.isVisible()).toBe(false)
+    expect(await search.root.getByRole('list', { name: 'Search' }).count()).toBe(0)
+
+    // A tap on a featured card opens that property, not the hit drawn over it.
+    const [first] = await search.featured()
+    await search.root.getByRole('button', { name: new RegExp(`^${String(first)}`) }).click()
+    await expect
+      .poll(() => app.page.locator('[data-route="/viewDataScreen"] h1').textContent())
+      .toBe(first)
   })
 })
 

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react'
+import { ChangeNotifier } from '../state/Controller'
 import './snack-bar.css'
 
 /** How long a snack bar stays, in milliseconds. */
@@ -10,38 +11,42 @@ interface Shown {
   background: string
 }
 
-let current: Shown | undefined
-let nextId = 1
-const listeners = new Set<() => void>()
+/** The one snack bar of the app: the message it shows, if any. */
+class SnackBar extends ChangeNotifier {
+  shown: Shown | undefined
+  #nextId = 1
 
-function set(shown: Shown | undefined) {
-  current = shown
-  for (const listener of listeners) listener()
+  show(message: string, background: string) {
+    this.shown = { id: this.#nextId++, message, background }
+    this.notifyListeners()
+  }
+
+  /** Takes the bar down, or only `shown` when given and still the one shown. */
+  clear(shown?: Shown) {
+    if (!this.shown || (shown && this.shown !== shown)) return
+    this.shown = undefined
+    this.notifyListeners()
+  }
 }
+
+const snackBar = new SnackBar()
+const shownNow = () => snackBar.shown
 
 /** Shows `message` in the snack bar at once, in place of the one shown. */
 export function showSnackBarMessage(message: string, background: string) {
-  set({ id: nextId++, message, background })
+  snackBar.show(message, background)
 }
 
 export function resetSnackBar() {
-  set(undefined)
+  snackBar.clear()
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener)
-  return () => void listeners.delete(listener)
-}
-const snapshot = () => current
 
 /** The bar across the bottom of the screen holding the last snack bar message. */
 export function SnackBarHost() {
-  const shown = useSyncExternalStore(subscribe, snapshot, snapshot)
+  const shown = useSyncExternalStore(snackBar.subscribe, shownNow, shownNow)
   useEffect(() => {
     if (!shown) return
-    const timer = setTimeout(() => {
-      if (current === shown) set(undefined)
-    }, snackBarShown)
+    const timer = setTimeout(() => snackBar.clear(shown), snackBarShown)
     return () => clearTimeout(timer)
   }, [shown])
   return (

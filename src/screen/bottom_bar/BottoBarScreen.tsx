@@ -143,8 +143,8 @@ function useOthersJoined(home: HomePageController): boolean {
 
 /**
  * The tab pages. Every tab's screen lives as long as the bar and only the chosen one shows; the
- * others and the bar's controllers join later (see `useOthersJoined`). Its own component, so that the bar itself still
- * does not rebuild on the home data.
+ * others and the bar's controllers join later (see `useOthersJoined`). Its own component, so that
+ * the bar itself still does not rebuild on the home data.
  */
 function TabPages(props: {
   screens: readonly (ReactNode | null)[]

@@ -199,8 +199,10 @@ describe('the keyword search', () => {
     const hitsBody = search.root.locator('.list-body').nth(1)
     await expect.poll(() => hitsBody.locator('.row-card-open').count()).toBeGreaterThan(0)
     expect(await hitsBody.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(0)
-    expect(await hitsBody.isVisible()).toBe(false)
+    expect(await hitsBody.evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
     expect(await search.root.getByRole('list', { name: 'Search' }).count()).toBe(0)
+    // Nor does the keyboard: its cards are out of the tab order.
+    await expect.poll(() => hitsBody.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
 
     // A tap on a featured card opens that property, not the hit drawn over it.
     const [first] = await search.featured()
@@ -208,6 +210,18 @@ describe('the keyword search', () => {
     await expect
       .poll(() => app.page.locator('[data-route="/viewDataScreen"] h1').textContent())
       .toBe(first)
+  })
+
+  it('brings the hits to the front once a key is typed: a tap opens the hit, the featured list turns inert', async () => {
+    const { app, search } = await openSearch()
+    const featuredBody = search.root.locator('.list-body').nth(0)
+    await search.field.pressSequentially('goa', { delay: 80 })
+    await expect.poll(() => search.hits()).toEqual(['Palm Grove Villa', 'Coral Bay Villa'])
+    await expect.poll(() => featuredBody.evaluate((el) => (el as HTMLElement).inert)).toBe(true)
+    await search.root.getByRole('button', { name: /^Coral Bay Villa/ }).click()
+    await expect
+      .poll(() => app.page.locator('[data-route="/viewDataScreen"] h1').textContent())
+      .toBe('Coral Bay Villa')
   })
 })
 

@@ -23,7 +23,7 @@ const rowTitles = (page: Page, list: string, root = page.locator('body')) =>
 /** Every row's title of a list in order, read while scrolling its page to the list's end. */
 async function allRowTitles(root: Locator, list: string) {
   const seen = new Map<number, string>()
-  const body = root.locator('.list-body:not([hidden])')
+  const body = root.locator('.list-body:not(.list-out)')
   for (;;) {
     const rows = await root
       .getByRole('list', { name: list })

@@ -127,8 +127,8 @@ async function scrollToEnd(page: Page, cdp: CDPSession, scroller: string, grid: 
 
 const recommendation = '[data-route="/ourRecommendationScreen"]'
 const search = '[data-route="/homeSearchScreen"]'
-/** The search's list on view: its other list is hidden meanwhile. */
-const shownList = `${search} .list-body:not([hidden])`
+/** The search's list on view: its other list lies behind it, out of sight. */
+const shownList = `${search} .list-body:not(.list-out)`
 const count = (page: Page) => page.locator(`${search} .search-count`).textContent()
 
 interface Sample {

@@ -27,6 +27,7 @@ export function HomeSearchScreen() {
   const home = useController(HomePageController)
 
   const featuredMode = search.typedText === ''
+  const settledMode = useAfterFrame(featuredMode)
   // A reply's hits are drawn in the background, so that a keystroke never waits for them.
   const hits = useDeferredValue(search.homesearchModel?.searchPropety)
   return (
@@ -53,9 +54,14 @@ export function HomeSearchScreen() {
       <p className="search-count" aria-live="polite">
         {featuredMode || !hits ? '' : `${hits.length} founds`}
       </p>
-      {/* Both lists stay drawn, each in a scroller of its own: a change of mode only shows
-          one and hides the other. */}
-      <div className="list-body" hidden={!featuredMode}>
+      {/* Both lists stay drawn, each in a scroller of its own, one over the other: a change of
+          mode only brings one to the front and makes the other transparent. The one out of its
+          mode turns inert once the change is drawn, as inert restyles every element of a list. */}
+      <div
+        className={listClass(featuredMode)}
+        aria-hidden={!featuredMode || undefined}
+        inert={!settledMode}
+      >
         <SearchList
           items={home.homeDataInfo?.homeData?.featuredProperty ?? noProperties}
           empty={tr('Sorry, there is no any nearby \n category or data not found')}
@@ -63,7 +69,11 @@ export function HomeSearchScreen() {
           rebuild={rebuild}
         />
       </div>
-      <div className="list-body" hidden={featuredMode}>
+      <div
+        className={listClass(!featuredMode)}
+        aria-hidden={featuredMode || undefined}
+        inert={settledMode}
+      >
         {search.isSearchLoaded && hits ? (
           <SearchList
             items={hits}
@@ -78,6 +88,26 @@ export function HomeSearchScreen() {
 }
 
 export default HomeSearchScreen
+
+const listClass = (shown: boolean) => (shown ? 'list-body' : 'list-body list-out')
+
+/** The value as it stood at the last frame drawn: it follows a change once that frame is up. */
+function useAfterFrame<T>(value: T): T {
+  const [settled, settle] = useState(value)
+  useEffect(() => {
+    if (Object.is(settled, value)) return
+    let timer = 0
+    // A task queued from the frame's callback runs after the frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => settle(() => value), 0)
+    })
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    }
+  }, [settled, value])
+  return settled
+}
 
 /** Every opening starts on the featured list; the reply held stays. */
 function startEmpty(search: SearchPropertyController) {

@@ -36,7 +36,9 @@ export async function startJourney(
     appDir,
     appSettings: { journal: true, mapTileUrl: '', ...appSettings },
   })
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -63,7 +65,9 @@ export async function startJourney(
       await page.goto(standin.url)
     },
     async journal() {
-      return page.evaluate(() => (window as unknown as { __appJournal?: string[] }).__appJournal ?? [])
+      return page.evaluate(
+        () => (window as unknown as { __appJournal?: string[] }).__appJournal ?? [],
+      )
     },
   }
 }

@@ -12,7 +12,11 @@ const sendPath = 'push/fcm/v1/projects/standin-project/messages:send'
 async function pushJourney() {
   const app = await startJourney()
   const key = await app.standin.push.issueServiceAccount()
-  app.standin.setAppSettings({ journal: true, mapTileUrl: '', ...app.standin.push.appSettings(key) })
+  app.standin.setAppSettings({
+    journal: true,
+    mapTileUrl: '',
+    ...app.standin.push.appSettings(key),
+  })
   return app
 }
 
@@ -78,7 +82,10 @@ describe('chat pushes', () => {
     const token = await registerDevice(app, host, rohan)
 
     app.standin.push.hub.deliver(token, { data: { id: '2', name: 'Asha Patel', propic: 'null' } })
-    app.standin.push.hub.deliver(token, { notification: { title: 'Tavelin', body: 'News' }, data: {} })
+    app.standin.push.hub.deliver(token, {
+      notification: { title: 'Tavelin', body: 'News' },
+      data: {},
+    })
     await banners(host).filter({ hasText: 'Tavelin' }).waitFor()
     expect(await banners(host).count()).toBe(1)
 

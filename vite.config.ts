@@ -39,6 +39,8 @@ const homeModules = [
   'platform/refresh/refresh.css',
   'platform/state/useController.ts',
   'utils/scroll_marker.ts',
+  'widgets/scroll_shield.tsx',
+  'widgets/scroll-shield.css',
   'widgets/spinner.tsx',
   'widgets/spinner.css',
 ].map((path) => `/src/${path}`)

@@ -156,6 +156,36 @@ describe('the "See All" lists', () => {
   })
 })
 
+describe("the home tab's grid", () => {
+  it('lies under a cover while it scrolls, and its cards take the pointer again once it is still', async () => {
+    const app = await startJourney()
+    const home = await HomePage.open(app)
+    const card = home.grid.getByRole('button').first()
+    const box = (await card.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // What lies under that point in the frame after each scroll event.
+    await app.page.evaluate(({ x, y }) => {
+      const seen: string[] = []
+      Object.assign(window, { seenWhileMoving: seen })
+      const look = () => seen.push(document.elementFromPoint(x, y)?.className ?? '')
+      document.addEventListener('scroll', () => requestAnimationFrame(look), { capture: true })
+    }, at)
+    await app.page.mouse.move(at.x, at.y)
+    await app.page.mouse.wheel(0, 60)
+    const seen = () =>
+      app.page.evaluate(() => (window as unknown as { seenWhileMoving: string[] }).seenWhileMoving)
+    await expect.poll(seen).toContain('scroll-shield')
+    await expect
+      .poll(() =>
+        app.page.evaluate(
+          ({ x, y }) => Boolean(document.elementFromPoint(x, y)?.closest('.lazy-row')),
+          at,
+        ),
+      )
+      .toBe(true)
+  })
+})
+
 describe('the keyword search', () => {
   /** The search opened from the home tab, once its empty keyword's request is sent. */
   async function openSearch() {

@@ -10,6 +10,7 @@ import {
 import type { StoredDocument } from '../platform/documents/documents'
 import { shownTime } from '../utils/date_text'
 import { scrollMarker } from '../utils/scroll_marker'
+import { movingClass, ScrollShield } from '../widgets/scroll_shield'
 import { BlockHeights } from './chat_blocks'
 import { messageOf, type ChatMessage } from './chat_room'
 
@@ -78,9 +79,6 @@ const MessageBlock = memo(
 const guessedBlockHeight = 380
 /** How far beyond the visible part blocks are drawn, in pixels, above and below. */
 const drawnAround = 1500
-
-/** The list's class while it scrolls: its rows take no pointer events meanwhile. */
-const moving = 'chat-scrolling'
 
 /** The older blocks drawn (the newest one always is), by number counted from the oldest. */
 interface Drawn {
@@ -195,8 +193,8 @@ export function MessageList({
   }, [follow, place, followNextFrame, total])
   useEffect(() => {
     const list = scroller.current
-    if (!list) return
-    const marker = scrollMarker(list, moving)
+    if (!list || !column.current) return
+    const marker = scrollMarker(column.current, movingClass)
     const scrolled = () => {
       followNextFrame()
       marker.moved()
@@ -284,6 +282,7 @@ export function MessageList({
         <div key={newest} className="chat-block" data-block={newest} ref={blockRef}>
           <MessageBlock messages={messagesOf(newest)} ownId={ownId} />
         </div>
+        <ScrollShield />
       </div>
     </div>
   )

@@ -153,7 +153,7 @@ describe('LazyGrid', () => {
     it('takes no pointer events while the scroller moves, and again once it is still', () => {
       const { container, getByRole } = renderGrid(2000)
       const grid = getByRole('list', { name: 'Grid' })
-      const moving = () => grid.classList.contains('lazy-grid-moving')
+      const moving = () => grid.classList.contains('scroll-moving')
       fireEvent.scroll(container.firstChild as HTMLElement)
       expect(moving()).toBe(true)
       act(() => {
@@ -175,7 +175,7 @@ describe('LazyGrid', () => {
       const { container, getByRole, rerender } = renderGrid(2000)
       fireEvent.scroll(container.firstChild as HTMLElement)
       rerender(grid(1500))
-      expect(getByRole('list', { name: 'Grid' }).classList.contains('lazy-grid-moving')).toBe(false)
+      expect(getByRole('list', { name: 'Grid' }).classList.contains('scroll-moving')).toBe(false)
     })
   })
 })

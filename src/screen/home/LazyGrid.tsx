@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { FirstListFrame } from '../../platform/picture/NetworkPicture'
 import { scrollMarker } from '../../utils/scroll_marker'
+import { movingClass, ScrollShield } from '../../widgets/scroll_shield'
 import './lazy-grid.css'
 
 export interface LazyGridProps {
@@ -189,7 +190,7 @@ export function LazyGrid(props: LazyGridProps) {
       frame ||= requestAnimationFrame(update)
     }
     // While the list moves, the rows under a still pointer take no hover.
-    const marker = scrollMarker(grid, 'lazy-grid-moving')
+    const marker = scrollMarker(grid, movingClass)
     const scrolled = () => {
       schedule()
       marker.moved()
@@ -242,6 +243,7 @@ export function LazyGrid(props: LazyGridProps) {
           content
         )
       })}
+      <ScrollShield />
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { closeBrowser, startJourney, type Journey } from './harness'
 import { sampleUser } from '../src/test/fixtures'
+import { scaleBookings } from '../standin/bookings_scale'
 import { AccountPage } from './pages/AccountPage'
 import { DetailsPage, HomePage, toasts } from './pages/HomePage'
 import { MyBookingPage, ReviewsPage } from './pages/my_booking_pages'
@@ -188,6 +189,70 @@ describe("the guest's bookings", () => {
         .locator('.page-layer')
         .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
     ).toEqual(['/BottoBarScreen', '/mybookingScreen', '/BottoBarScreen'])
+  })
+})
+
+describe('a long list of bookings', () => {
+  it('shows placeholders while flung, then whole cards in sight that open their property', async () => {
+    const app = await startJourney()
+    scaleBookings(app.standin.db, '2', 300)
+    const bookings = await openBookings(app)
+    const list = bookings.list('Active')
+    await list.getByRole('listitem').first().waitFor()
+    // Frames that showed a placeholder row, counted from here on.
+    await app.page.evaluate(() => {
+      const seen = { frames: 0 }
+      Object.assign(window, { placeholders: seen })
+      const look = () => {
+        if (document.querySelector('.lazy-row-pending')) seen.frames++
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    const cdp = await app.context.newCDPSession(app.page)
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -12_000,
+      speed: 8000,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    })
+    expect(
+      await app.page.evaluate(
+        () => (window as unknown as { placeholders: { frames: number } }).placeholders.frames,
+      ),
+    ).toBeGreaterThan(0)
+    // Once still, the rows in sight fill in: no placeholder is left in the scroller's view.
+    const scroller = bookings.root().locator('.my-booking-scroll')
+    const placeholdersInSight = () =>
+      scroller.evaluate((view) => {
+        const { top, bottom } = view.getBoundingClientRect()
+        return [...view.querySelectorAll('.lazy-row-pending')].filter((row) => {
+          const box = row.getBoundingClientRect()
+          return box.bottom > top && box.top < bottom
+        }).length
+      })
+    await expect.poll(placeholdersInSight).toBe(0)
+    expect(await scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(10_000)
+    // A tap on the picture of a card wholly in sight opens that card's property.
+    const { x, y, title } = await scroller.evaluate((view) => {
+      const { top, bottom } = view.getBoundingClientRect()
+      const card = [...view.querySelectorAll('.booking-card')].find((c) => {
+        const box = c.getBoundingClientRect()
+        return box.top >= top && box.bottom <= bottom
+      })!
+      const picture = card.querySelector('.booking-picture')!.getBoundingClientRect()
+      return {
+        x: picture.x + picture.width / 2,
+        y: picture.y + picture.height / 2,
+        title: card.querySelector('.booking-open')!.getAttribute('aria-label'),
+      }
+    })
+    expect(title).toBeTruthy()
+    await app.page.mouse.click(x, y)
+    const details = new DetailsPage(app.page)
+    await expect.poll(() => details.title.textContent()).toBe(title)
   })
 })
 

@@ -26,7 +26,7 @@ interface DiscoveryProbe {
   frames: number[]
   /** The longest entry of each key interaction, by interaction id. */
   keys: Record<number, number>
-  rows: { frames: number; empty: number }
+  rows: { frames: number; empty: number; pending: number }
   watchRows: (scroller: string, grid: string) => void
 }
 
@@ -38,7 +38,7 @@ declare global {
 
 /** Long tasks, frame gaps, key interactions and rows not drawn yet; plain text for the page. */
 const probeScript = `(() => {
-  const probe = { longTasks: [], frames: [], keys: {}, rows: { frames: 0, empty: 0 } }
+  const probe = { longTasks: [], frames: [], keys: {}, rows: { frames: 0, empty: 0, pending: 0 } }
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
@@ -59,18 +59,22 @@ const probeScript = `(() => {
     const pitch = drawnRows[1].offsetTop - drawnRows[0].offsetTop
     const count = Math.round((grid.offsetHeight + pitch - drawnRows[0].offsetHeight) / pitch)
     // A new watch ends the one before (its list may have gone).
-    const rows = { frames: 0, empty: 0 }
+    const rows = { frames: 0, empty: 0, pending: 0 }
     probe.rows = rows
     const check = () => {
       if (probe.rows !== rows) return
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
       const from = Math.max(0, Math.floor(top / pitch))
       const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
-      const drawn = new Set([...grid.children].map((row) => Number(row.dataset.row)))
+      const drawn = new Map([...grid.children].map((row) => [Number(row.dataset.row), row]))
       rows.frames++
+      let pending = false
       for (let r = from; r <= to; r++) {
-        if (!drawn.has(r)) { rows.empty++; break }
+        const row = drawn.get(r)
+        if (!row) { rows.empty++; pending = false; break }
+        pending ||= row.classList.contains('lazy-row-pending')
       }
+      if (pending) rows.pending++
       requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
@@ -91,6 +95,7 @@ interface Scroll {
   longTasks: number
   longestFrame: number
   emptyRows: number
+  pendingRows: number
 }
 
 /** Scrolls a page's list to its end in long strokes at a fling's top speed. */
@@ -121,6 +126,7 @@ async function scrollToEnd(page: Page, cdp: CDPSession, scroller: string, grid: 
       longTasks: probe.longTasks.length,
       longestFrame: Math.max(0, ...probe.frames),
       emptyRows: probe.rows.empty / Math.max(1, probe.rows.frames),
+      pendingRows: probe.rows.pending / Math.max(1, probe.rows.frames),
     }
   })
 }
@@ -250,6 +256,12 @@ export async function run() {
       list(
         `frames showing a row of the ${name} not drawn yet`,
         scrolls.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`),
+      ),
+    )
+    console.log(
+      list(
+        `frames showing a row of the ${name} as placeholders`,
+        scrolls.map((s) => `${(s.pendingRows * 100).toFixed(1)}%`),
       ),
     )
   }

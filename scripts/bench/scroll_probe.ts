@@ -11,8 +11,8 @@ interface Probe {
   frames: number[]
   paints: Record<string, number>
   watch: (name: string, selector: string) => void
-  /** Frames while scrolling, and those that showed a list row not drawn yet. */
-  rows: { frames: number; empty: number }
+  /** Frames while scrolling, those that showed a list row not drawn yet, and placeholders. */
+  rows: { frames: number; empty: number; pending: number }
   watchRows: (scroller: string) => void
 }
 
@@ -40,7 +40,7 @@ export const probeScript = (first: Record<string, string>) => `(() => {
     const observer = new MutationObserver(() => { if (check()) observer.disconnect() })
     observer.observe(document, { childList: true, subtree: true })
   }
-  probe.rows = { frames: 0, empty: 0 }
+  probe.rows = { frames: 0, empty: 0, pending: 0 }
   // Each frame, whether a row in sight is not drawn yet; found by arithmetic from the list's
   // fixed row pitch, so nothing extra is watched or laid out.
   probe.watchRows = (scrollerSelector) => {
@@ -53,11 +53,15 @@ export const probeScript = (first: Record<string, string>) => `(() => {
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
       const from = Math.max(0, Math.floor(top / pitch))
       const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
-      const drawn = new Set([...grid.children].map((row) => Number(row.dataset.row)))
+      const drawn = new Map([...grid.children].map((row) => [Number(row.dataset.row), row]))
       probe.rows.frames++
+      let pending = false
       for (let r = from; r <= to; r++) {
-        if (!drawn.has(r)) { probe.rows.empty++; break }
+        const row = drawn.get(r)
+        if (!row) { probe.rows.empty++; pending = false; break }
+        pending ||= row.classList.contains('lazy-row-pending')
       }
+      if (pending) probe.rows.pending++
       requestAnimationFrame(check)
     }
     requestAnimationFrame(check)
@@ -91,6 +95,8 @@ export interface ScrollResult {
   longestFrame: number
   /** The share of frames that showed a row not drawn yet. */
   emptyRows: number
+  /** The share of frames that showed a row as placeholders, the list moving too fast for it. */
+  pendingRows: number
 }
 
 /**
@@ -129,6 +135,7 @@ export async function scrollToEnd(
       longTasks: probe.longTasks.length,
       longestFrame: Math.max(0, ...probe.frames),
       emptyRows: probe.rows.empty / Math.max(1, probe.rows.frames),
+      pendingRows: probe.rows.pending / Math.max(1, probe.rows.frames),
     }
   })
 }
@@ -154,6 +161,10 @@ export function scrollReport(noun: string, samples: readonly ScrollResult[]): st
     each(
       `frames showing a ${noun} row not drawn yet`,
       samples.map((s) => `${(s.emptyRows * 100).toFixed(1)}%`),
+    ),
+    each(
+      `frames showing a ${noun} row as placeholders`,
+      samples.map((s) => `${(s.pendingRows * 100).toFixed(1)}%`),
     ),
   ]
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { useContext } from 'react'
 import { FirstListFrame } from '../../platform/picture/NetworkPicture'
-import { LazyGrid, nextRows, rowRange } from './LazyGrid'
+import { LazyGrid, nextRows, rowRange, settle } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
 // frame while those within 900 px are not all in, and kept up to 3,000 px beyond it.
@@ -38,6 +38,55 @@ describe('nextRows', () => {
 
   it('keeps to the rows a short grid has', () => {
     expect(nextRows({ first: 0, last: 2 }, 0, 800, 100, 3)).toEqual({ first: 0, last: 2 })
+  })
+})
+
+describe('settle', () => {
+  // The view shows rows 10 to 17. Ranges as [first, last]; placeholders as row numbers.
+  const view = { first: 10, last: 17 }
+  it.each<[string, [number, number], number[], [number, number], boolean, number[]]>([
+    ['moving fast, new rows come as placeholders', [0, 20], [], [2, 22], true, [21, 22]],
+    [
+      'moving fast, placeholders gone from the rows drop',
+      [0, 20],
+      [1, 19],
+      [2, 22],
+      true,
+      [19, 21, 22],
+    ],
+    ['slow with none waiting, new rows are drawn whole', [0, 20], [], [0, 22], false, []],
+    [
+      'slow, the first placeholder in sight fills in',
+      [0, 25],
+      [22, 13, 12, 14],
+      [0, 25],
+      false,
+      [13, 14, 22],
+    ],
+    [
+      'slow, new rows beyond the view wait while placeholders fill in',
+      [0, 25],
+      [12],
+      [0, 26],
+      false,
+      [26],
+    ],
+    ['slow, none in sight: the nearest fills in', [0, 30], [5, 20, 24], [0, 30], false, [5, 24]],
+    ['slow after a jump, the new rows in sight are drawn whole', [0, 8], [3], [10, 17], false, []],
+  ])('%s', (_, [first, last], waiting, [nextFirst, nextLast], fast, pending) => {
+    const next = settle(
+      { rows: { first, last }, pending: new Set(waiting) },
+      { first: nextFirst, last: nextLast },
+      view,
+      fast,
+    )
+    expect(next.rows).toEqual({ first: nextFirst, last: nextLast })
+    expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
+  })
+
+  it('keeps the same placeholders when nothing changes, so the grid draws nothing again', () => {
+    const drawn = { rows: { first: 0, last: 20 }, pending: new Set([18, 19]) }
+    expect(settle(drawn, drawn.rows, view, true).pending).toBe(drawn.pending)
   })
 })
 
@@ -148,6 +197,57 @@ describe('LazyGrid', () => {
       // Drawn, they let the next frame ask for two rows more.
       frames(1)
       expect(cells(container)).toHaveLength(26)
+    })
+
+    describe('as the view moves', () => {
+      // How far the view has moved down the grid, as the grid's place on screen tells it.
+      let offset = 0
+      beforeEach(() => {
+        offset = 0
+        vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+          this: HTMLElement,
+        ) {
+          return { top: this.getAttribute('role') === 'list' ? -offset : 0 } as DOMRect
+        })
+      })
+      const moveTo = (container: HTMLElement, to: number) => {
+        offset = to
+        fireEvent.scroll(container.firstChild as HTMLElement)
+        frames(1)
+      }
+      const row = (container: HTMLElement, index: number) =>
+        container.querySelector(`[data-row="${index}"]`)
+      /** Whether each row in sight at 10,000 px (rows 100 to 108) is a placeholder. */
+      const busyInSight = (container: HTMLElement) =>
+        Array.from({ length: 9 }, (_, i) =>
+          row(container, 100 + i)?.firstElementChild?.getAttribute('aria-busy'),
+        )
+
+      it('draws placeholders while the list moves fast, and fills them in once it slows', () => {
+        const { container } = renderGrid(2000)
+        frames(30)
+        // A fling of 1,000 px a frame, to 10,000 px.
+        for (let i = 1; i <= 10; i++) moveTo(container, i * 1000)
+        expect(busyInSight(container)).toEqual(Array<string>(9).fill('true'))
+        expect(row(container, 100)?.textContent).toBe('')
+        // Still: they fill in a row a frame, top down.
+        frames(1)
+        expect(row(container, 100)?.textContent).toBe('item 200item 201')
+        expect(busyInSight(container)).toEqual([null, ...Array<string>(8).fill('true')])
+        frames(8)
+        expect(busyInSight(container)).toEqual(Array<null>(9).fill(null))
+        // Then the rest, until none is left.
+        frames(60)
+        expect(container.querySelector('[aria-busy]')).toBeNull()
+      })
+
+      it('draws the rows where a jump lands whole at once', () => {
+        const { container } = renderGrid(2000)
+        frames(30)
+        moveTo(container, 10_000)
+        expect(busyInSight(container)).toEqual(Array<null>(9).fill(null))
+        expect(row(container, 108)?.textContent).toBe('item 216item 217')
+      })
     })
 
     it('takes no pointer events while the scroller moves, and again once it is still', () => {

@@ -31,6 +31,13 @@ const catchUp = 900
 /** Rows drawn before the grid's place on screen is known: about a phone screen's worth. */
 const screenOfRows = 4
 
+/**
+ * Pixels a second beyond which a list moves too fast to read: the screen's longest side in
+ * device pixels, as Flutter's scroll physics defer loading.
+ */
+const fastScroll = () =>
+  Math.max(screen.width, screen.height, window.innerHeight) * (window.devicePixelRatio || 1)
+
 /** The nearest ancestor that scrolls vertically: the grid itself never scrolls. */
 function scrollParent(node: HTMLElement): HTMLElement | null {
   for (let up = node.parentElement; up; up = up.parentElement) {
@@ -47,6 +54,53 @@ export interface Range {
 }
 
 const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last
+
+/** The rows drawn, and those of them drawn as placeholders for now. */
+export interface Drawn {
+  rows: Range
+  pending: ReadonlySet<number>
+}
+
+const within = (row: number, range: Range) => row >= range.first && row <= range.last
+
+/** How far `row` lies from the rows in `view`: 0 in sight. */
+const distance = (row: number, view: Range) =>
+  row < view.first ? view.first - row : row > view.last ? row - view.last : 0
+
+/** Of `rows`, the first in sight, else the one nearest the view. */
+const nearest = (rows: readonly number[], view: Range) =>
+  rows.reduce((best, row) =>
+    distance(row, view) < distance(best, view) ||
+    (distance(row, view) === distance(best, view) && row < best)
+      ? row
+      : best,
+  )
+
+/**
+ * Which of the rows `next` asks for are drawn whole and which as placeholders. While the list
+ * moves `fast`, new rows come as placeholders, cheap to draw. Once it slows, the placeholders
+ * fill in a row a frame, those in sight first (top down), then the nearest; new rows in sight are
+ * drawn whole, and those beyond it wait as placeholders until none is left.
+ */
+export function settle(drawn: Drawn, next: Range, view: Range, fast: boolean): Drawn {
+  const fresh: number[] = []
+  for (let row = next.first; row <= next.last; row++) {
+    if (!within(row, drawn.rows)) fresh.push(row)
+  }
+  const waiting = [...drawn.pending].filter((row) => within(row, next))
+  const pending = new Set(waiting)
+  if (fast) {
+    for (const row of fresh) pending.add(row)
+  } else if (waiting.length > 0) {
+    for (const row of fresh) if (!within(row, view)) pending.add(row)
+    pending.delete(nearest(waiting, view))
+  }
+  const unchanged =
+    pending.size === drawn.pending.size && [...pending].every((row) => drawn.pending.has(row))
+  return { rows: next, pending: unchanged ? drawn.pending : pending }
+}
+
+const sameDrawn = (a: Drawn, b: Drawn) => same(a.rows, b.rows) && a.pending === b.pending
 
 /**
  * The rows within `margin` pixels of a view that starts `top` pixels below the grid's top
@@ -111,15 +165,17 @@ interface RowProps {
   rowHeight: number
   gap: number
   renderItem: (index: number) => ReactNode
+  /** Drawn as placeholders, the list moving too fast for its cards. */
+  pending: boolean
 }
 
 /** One row: drawn once when it comes near, untouched while others come and go. */
 const Row = memo(function Row(props: RowProps) {
-  const { row, first, items, top, columns, rowHeight, gap, renderItem } = props
+  const { row, first, items, top, columns, rowHeight, gap, renderItem, pending } = props
   return (
     <div
       data-row={row}
-      className="lazy-row"
+      className={pending ? 'lazy-row lazy-row-pending' : 'lazy-row'}
       style={{
         top,
         height: rowHeight,
@@ -127,11 +183,21 @@ const Row = memo(function Row(props: RowProps) {
         columnGap: gap,
       }}
     >
-      {Array.from({ length: items }, (_, i) => (
-        <div key={first + i} role="listitem" className="lazy-cell" data-index={first + i}>
-          {renderItem(first + i)}
-        </div>
-      ))}
+      {Array.from({ length: items }, (_, i) =>
+        pending ? (
+          <div
+            key={first + i}
+            role="listitem"
+            aria-busy="true"
+            className="lazy-cell lazy-cell-pending"
+            data-index={first + i}
+          />
+        ) : (
+          <div key={first + i} role="listitem" className="lazy-cell" data-index={first + i}>
+            {renderItem(first + i)}
+          </div>
+        ),
+      )}
     </div>
   )
 })
@@ -149,12 +215,12 @@ export function LazyGrid(props: LazyGridProps) {
   const pitch = rowHeight + gap
   // Without a way to follow the page (tests) every row is drawn at once.
   const following = typeof ResizeObserver !== 'undefined'
-  const [drawn, setDrawn] = useState<Range>(() => ({
-    first: 0,
-    last: following ? Math.min(rows, firstRows) - 1 : rows - 1,
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    rows: { first: 0, last: following ? Math.min(rows, firstRows) - 1 : rows - 1 },
+    pending: new Set(),
   }))
   // The rows of the first frame, whose pictures wait for it.
-  const [firstDrawn] = useState(drawn)
+  const [firstDrawn] = useState(drawn.rows)
   const holder = useRef<HTMLDivElement>(null)
   // The rows last asked for, read by the frame loop between renders, and those last drawn.
   const latest = useRef(drawn)
@@ -168,19 +234,34 @@ export function LazyGrid(props: LazyGridProps) {
     const scroller = grid && scrollParent(grid)
     if (!grid || !scroller || !following) return
     let frame = 0
-    const update = () => {
+    const fast = fastScroll()
+    // Where the view was at the last frame that looked, and how fast it moved then: a list is
+    // moving fast after two fast frames, so a jump (one frame) draws where it lands at once.
+    let last: { top: number; time: number; speed: number } | undefined
+    const update = (time: number) => {
       frame = 0
       // The rows asked for in an earlier frame are not drawn yet (a busy page): asking for more
       // now would bring them all in with one render and one frame. Wait for that render.
-      if (!same(shown.current, latest.current)) {
+      if (!sameDrawn(shown.current, latest.current)) {
         schedule()
         return
       }
       // A hidden grid (another page on top) keeps its rows for when it shows again.
-      if (scroller.clientHeight === 0) return
+      const height = scroller.clientHeight
+      if (height === 0) return
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
-      const next = nextRows(latest.current, top, scroller.clientHeight, pitch, rows)
-      if (same(next, latest.current)) return
+      const speed =
+        last && time > last.time ? (Math.abs(top - last.top) * 1000) / (time - last.time) : 0
+      const moving = speed > fast && (last?.speed ?? 0) > fast
+      last = { top, time, speed }
+      const view = rowRange(top, height, 0, pitch, rows)
+      const reach = nextRows(latest.current.rows, top, height, pitch, rows)
+      const next = settle(latest.current, reach, view, moving)
+      if (sameDrawn(next, latest.current)) {
+        // Placeholders fill in once the list slows: look again next frame.
+        if (next.pending.size > 0) schedule()
+        return
+      }
       latest.current = next
       setDrawn(next)
       // Keep growing, a row a frame, until the rows ahead are all in.
@@ -210,8 +291,8 @@ export function LazyGrid(props: LazyGridProps) {
   }, [rows, pitch, following])
 
   // A shorter list (another category) may leave rows asked for beyond its end.
-  const { first } = drawn
-  const last = Math.min(rows - 1, drawn.last)
+  const { first } = drawn.rows
+  const last = Math.min(rows - 1, drawn.rows.last)
   return (
     <div
       ref={holder}
@@ -233,6 +314,7 @@ export function LazyGrid(props: LazyGridProps) {
             rowHeight={rowHeight}
             gap={gap}
             renderItem={renderItem}
+            pending={drawn.pending.has(row)}
           />
         )
         return row <= firstDrawn.last ? (

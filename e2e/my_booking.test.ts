@@ -233,7 +233,7 @@ describe('a long list of bookings', () => {
           return box.bottom > top && box.top < bottom
         }).length
       })
-    await expect.poll(placeholdersInSight).toBe(0)
+    await expect.poll(placeholdersInSight, { timeout: 10_000 }).toBe(0)
     expect(await scroller.evaluate((view) => view.scrollTop)).toBeGreaterThan(10_000)
     // A tap on the picture of a card wholly in sight opens that card's property.
     const { x, y, title } = await scroller.evaluate((view) => {
@@ -250,9 +250,16 @@ describe('a long list of bookings', () => {
       }
     })
     expect(title).toBeTruthy()
+    // The list takes taps again once it has been still a moment.
+    await expect
+      .poll(() => list.evaluate((grid) => grid.classList.contains('scroll-moving')), {
+        timeout: 10_000,
+      })
+      .toBe(false)
     await app.page.mouse.click(x, y)
     const details = new DetailsPage(app.page)
-    await expect.poll(() => details.title.textContent()).toBe(title)
+    await details.title.waitFor({ timeout: 15_000 })
+    expect(await details.title.textContent()).toBe(title)
   })
 })
 

@@ -8,12 +8,11 @@ import { scaleCatalogue } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
 import { medianRow, openPhone, requireBuild, seedGuest } from './phone'
+import { rowWatch, scrollSpeed, type RowCounts } from './scroll_probe'
 
 const runs = 3
 const cpuSlowdown = 4
 const catalogue = 2000
-/** Android's default top fling speed, 8,000 dp a second. */
-const scrollSpeed = 8000
 /** Ten letters; its first ones match hundreds of properties. */
 const keyword = 'goa, india'
 /** A quick typist's pace between two keys. */
@@ -26,7 +25,7 @@ interface DiscoveryProbe {
   frames: number[]
   /** The longest entry of each key interaction, by interaction id. */
   keys: Record<number, number>
-  rows: { frames: number; empty: number; pending: number }
+  rows: RowCounts
   watchRows: (scroller: string, grid: string) => void
 }
 
@@ -51,33 +50,12 @@ const probeScript = `(() => {
   let last = performance.now()
   const frame = (now) => { probe.frames.push(now - last); last = now; requestAnimationFrame(frame) }
   requestAnimationFrame(frame)
-  // Each frame, whether a row in sight is not drawn yet, by arithmetic from the fixed row pitch.
+  // A new watch ends the one before (its list may have gone).
   probe.watchRows = (scrollerSelector, gridSelector) => {
+    probe.rows.done = true
+    probe.rows = { frames: 0, empty: 0, pending: 0 }
     const scroller = document.querySelector(scrollerSelector)
-    const grid = document.querySelector(gridSelector)
-    const drawnRows = [...grid.querySelectorAll('.lazy-row')]
-    const pitch = drawnRows[1].offsetTop - drawnRows[0].offsetTop
-    const count = Math.round((grid.offsetHeight + pitch - drawnRows[0].offsetHeight) / pitch)
-    // A new watch ends the one before (its list may have gone).
-    const rows = { frames: 0, empty: 0, pending: 0 }
-    probe.rows = rows
-    const check = () => {
-      if (probe.rows !== rows) return
-      const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
-      const from = Math.max(0, Math.floor(top / pitch))
-      const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
-      const drawn = new Map([...grid.children].map((row) => [Number(row.dataset.row), row]))
-      rows.frames++
-      let pending = false
-      for (let r = from; r <= to; r++) {
-        const row = drawn.get(r)
-        if (!row) { rows.empty++; pending = false; break }
-        pending ||= row.classList.contains('lazy-row-pending')
-      }
-      if (pending) rows.pending++
-      requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+    ;(${rowWatch})(scroller, document.querySelector(gridSelector), probe.rows)
   }
   window.__discoveryProbe = probe
 })()`

@@ -11,13 +11,12 @@ import { scaleOwnerListings } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
 import { medianRow, openPhone } from './phone'
+import { rowWatch, scrollSpeed, type RowCounts } from './scroll_probe'
 
 const runs = 3
 const cpuSlowdown = 4
 const listings = 500
 const photoBytes = 5 * 1024 * 1024
-/** Android's default top fling speed, 8,000 dp a second; a CSS pixel is a dp here. */
-const scrollSpeed = 8000
 
 interface Probe {
   listPaint?: number
@@ -97,6 +96,7 @@ interface Sample {
   listToPaint: number
   scroll: Window3
   emptyFrames: number
+  pendingFrames: number
   pickReady: number
   pick: Window3
 }
@@ -147,20 +147,8 @@ export async function run() {
       await page.evaluate(`(() => {
         window.__owner.reset()
         const scroller = document.querySelector('[data-route="/listOfPropertyScreen"] .owner-scroll')
-        const grid = scroller.querySelector('.lazy-grid')
-        const pitch = 130 + 12
-        const rows = ${listings}
-        window.__owner.rows = { frames: 0, empty: 0 }
-        const check = () => {
-          const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
-          const from = Math.max(0, Math.floor(top / pitch))
-          const to = Math.min(rows - 1, Math.floor((top + scroller.clientHeight) / pitch))
-          const drawn = new Set([...grid.children].map((row) => Number(row.dataset.row)))
-          window.__owner.rows.frames++
-          for (let r = from; r <= to; r++) if (!drawn.has(r)) { window.__owner.rows.empty++; break }
-          requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
+        window.__owner.rows = { frames: 0, empty: 0, pending: 0 }
+        ;(${rowWatch})(scroller, scroller.querySelector('.lazy-grid'), window.__owner.rows)
       })()`)
       const scroller = page.locator('[data-route="/listOfPropertyScreen"] .owner-scroll')
       const atEnd = () =>
@@ -177,7 +165,7 @@ export async function run() {
       }
       await page.waitForTimeout(300)
       const scroll = await readProbe(page)
-      const rows = await page.evaluate<{ frames: number; empty: number }>('window.__owner.rows')
+      const rows = await page.evaluate<RowCounts>('window.__owner.rows')
 
       // The form, and a 5 MB photo picked in it: from the file's arrival to its data address.
       await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -197,6 +185,7 @@ export async function run() {
         listToPaint: painted - replyEnd,
         scroll,
         emptyFrames: rows.empty / Math.max(1, rows.frames),
+        pendingFrames: rows.pending / Math.max(1, rows.frames),
         pickReady: readyAt - chosenAt,
         pick: await readProbe(page),
       })
@@ -236,8 +225,15 @@ export async function run() {
       samples.map((s) => s.scroll.longestFrame),
     ),
   )
-  console.log(
-    `${'frames showing a list row not drawn yet'.padEnd(48)} ${samples.map((s) => `${(s.emptyFrames * 100).toFixed(1)}%`).join(', ')}`,
+  const share = (label: string, values: number[]) =>
+    console.log(`${label.padEnd(48)} ${values.map((v) => `${(v * 100).toFixed(1)}%`).join(', ')}`)
+  share(
+    'frames showing a list row not drawn yet',
+    samples.map((s) => s.emptyFrames),
+  )
+  share(
+    'frames showing a list row as placeholders',
+    samples.map((s) => s.pendingFrames),
   )
   console.log(
     row(

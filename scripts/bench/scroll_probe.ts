@@ -11,8 +11,7 @@ interface Probe {
   frames: number[]
   paints: Record<string, number>
   watch: (name: string, selector: string) => void
-  /** Frames while scrolling, those that showed a list row not drawn yet, and placeholders. */
-  rows: { frames: number; empty: number; pending: number }
+  rows: RowCounts
   watchRows: (scroller: string) => void
 }
 
@@ -21,6 +20,44 @@ declare global {
     __probe?: Probe
   }
 }
+
+/** What a watch of a lazy list's rows counts: frames, and those showing a row in sight undrawn or as placeholders. */
+export interface RowCounts {
+  frames: number
+  empty: number
+  pending: number
+  /** Set to end the watch. */
+  done?: boolean
+}
+
+/**
+ * Page-side source of a function `(scroller, grid, counts)` that looks, each frame until
+ * `counts.done`, whether a row of `grid` in the scroller's view is not drawn yet, or drawn as
+ * placeholders. Rows are found by arithmetic from the grid's fixed row pitch, so nothing extra is
+ * watched or laid out.
+ */
+export const rowWatch = `(scroller, grid, counts) => {
+  const drawnRows = [...grid.querySelectorAll('.lazy-row')]
+  const pitch = drawnRows[1].offsetTop - drawnRows[0].offsetTop
+  const count = Math.round((grid.offsetHeight + pitch - drawnRows[0].offsetHeight) / pitch)
+  const check = () => {
+    if (counts.done) return
+    const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
+    const from = Math.max(0, Math.floor(top / pitch))
+    const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
+    const drawn = new Map([...grid.children].map((row) => [Number(row.dataset.row), row]))
+    counts.frames++
+    let pending = false
+    for (let r = from; r <= to; r++) {
+      const row = drawn.get(r)
+      if (!row) { counts.empty++; pending = false; break }
+      pending ||= row.classList.contains('lazy-row-pending')
+    }
+    if (pending) counts.pending++
+    requestAnimationFrame(check)
+  }
+  requestAnimationFrame(check)
+}`
 
 /**
  * Long tasks, frame gaps, and the first frame after an element appears (its first paint). Plain
@@ -41,30 +78,9 @@ export const probeScript = (first: Record<string, string>) => `(() => {
     observer.observe(document, { childList: true, subtree: true })
   }
   probe.rows = { frames: 0, empty: 0, pending: 0 }
-  // Each frame, whether a row in sight is not drawn yet; found by arithmetic from the list's
-  // fixed row pitch, so nothing extra is watched or laid out.
   probe.watchRows = (scrollerSelector) => {
     const scroller = document.querySelector(scrollerSelector)
-    const grid = scroller.querySelector('.lazy-grid')
-    const rows = [...grid.querySelectorAll('.lazy-row')]
-    const pitch = rows[1].offsetTop - rows[0].offsetTop
-    const count = Math.round((grid.offsetHeight + pitch - rows[0].offsetHeight) / pitch)
-    const check = () => {
-      const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
-      const from = Math.max(0, Math.floor(top / pitch))
-      const to = Math.min(count - 1, Math.floor((top + scroller.clientHeight) / pitch))
-      const drawn = new Map([...grid.children].map((row) => [Number(row.dataset.row), row]))
-      probe.rows.frames++
-      let pending = false
-      for (let r = from; r <= to; r++) {
-        const row = drawn.get(r)
-        if (!row) { probe.rows.empty++; pending = false; break }
-        pending ||= row.classList.contains('lazy-row-pending')
-      }
-      if (pending) probe.rows.pending++
-      requestAnimationFrame(check)
-    }
-    requestAnimationFrame(check)
+    ;(${rowWatch})(scroller, scroller.querySelector('.lazy-grid'), probe.rows)
   }
   window.__probe = probe
   new PerformanceObserver((list) => {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { useContext } from 'react'
 import { FirstListFrame } from '../../platform/picture/NetworkPicture'
-import { LazyGrid, nextRows, rowRange, settle } from './LazyGrid'
+import { LazyGrid, nextRows, rowRange, settle, type Pace } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
 // frame while those within 900 px are not all in, and kept up to 3,000 px beyond it.
@@ -44,23 +44,39 @@ describe('nextRows', () => {
 describe('settle', () => {
   // The view shows rows 10 to 17. Ranges as [first, last]; placeholders as row numbers.
   const view = { first: 10, last: 17 }
-  it.each<[string, [number, number], number[], [number, number], boolean, number[]]>([
-    ['moving fast, new rows come as placeholders', [0, 20], [], [2, 22], true, [21, 22]],
+  it.each<[string, [number, number], number[], [number, number], Pace, number[]]>([
+    ['moving fast, new rows come as placeholders', [0, 20], [], [2, 22], 'fast', [21, 22]],
     [
       'moving fast, placeholders gone from the rows drop',
       [0, 20],
       [1, 19],
       [2, 22],
-      true,
+      'fast',
       [19, 21, 22],
     ],
-    ['slow with none waiting, new rows are drawn whole', [0, 20], [], [0, 22], false, []],
+    [
+      'starting, new rows beyond the view come as placeholders',
+      [0, 20],
+      [19],
+      [0, 22],
+      'starting',
+      [19, 21, 22],
+    ],
+    [
+      'starting with a jump, the new rows in sight are drawn whole',
+      [0, 3],
+      [],
+      [10, 17],
+      'starting',
+      [],
+    ],
+    ['slow with none waiting, new rows are drawn whole', [0, 20], [], [0, 22], 'slow', []],
     [
       'slow, the first placeholder in sight fills in',
       [0, 25],
       [22, 13, 12, 14],
       [0, 25],
-      false,
+      'slow',
       [13, 14, 22],
     ],
     [
@@ -68,17 +84,17 @@ describe('settle', () => {
       [0, 25],
       [12],
       [0, 26],
-      false,
+      'slow',
       [26],
     ],
-    ['slow, none in sight: the nearest fills in', [0, 30], [5, 20, 24], [0, 30], false, [5, 24]],
-    ['slow after a jump, the new rows in sight are drawn whole', [0, 8], [3], [10, 17], false, []],
-  ])('%s', (_, [first, last], waiting, [nextFirst, nextLast], fast, pending) => {
+    ['slow, none in sight: the nearest fills in', [0, 30], [5, 20, 24], [0, 30], 'slow', [5, 24]],
+    ['slow after a jump, the new rows in sight are drawn whole', [0, 8], [3], [10, 17], 'slow', []],
+  ])('%s', (_, [first, last], waiting, [nextFirst, nextLast], pace, pending) => {
     const next = settle(
       { rows: { first, last }, pending: new Set(waiting) },
       { first: nextFirst, last: nextLast },
       view,
-      fast,
+      pace,
     )
     expect(next.rows).toEqual({ first: nextFirst, last: nextLast })
     expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
@@ -86,7 +102,7 @@ describe('settle', () => {
 
   it('keeps the same placeholders when nothing changes, so the grid draws nothing again', () => {
     const drawn = { rows: { first: 0, last: 20 }, pending: new Set([18, 19]) }
-    expect(settle(drawn, drawn.rows, view, true).pending).toBe(drawn.pending)
+    expect(settle(drawn, drawn.rows, view, 'fast').pending).toBe(drawn.pending)
   })
 })
 

@@ -77,20 +77,29 @@ const nearest = (rows: readonly number[], view: Range) =>
   )
 
 /**
- * Which of the rows `next` asks for are drawn whole and which as placeholders. While the list
- * moves `fast`, new rows come as placeholders, cheap to draw. Once it slows, the placeholders
- * fill in a row a frame, those in sight first (top down), then the nearest; new rows in sight are
- * drawn whole, and those beyond it wait as placeholders until none is left.
+ * How fast the list moves: `fast` for two frames running, `starting` for one (a jump, or the
+ * first frame of a fling), else `slow`.
  */
-export function settle(drawn: Drawn, next: Range, view: Range, fast: boolean): Drawn {
+export type Pace = 'slow' | 'starting' | 'fast'
+
+/**
+ * Which of the rows `next` asks for are drawn whole and which as placeholders. While the list
+ * moves fast, new rows come as placeholders, cheap to draw; in its first fast frame, only the new
+ * rows in sight are drawn whole (where a jump lands). Once it slows, the placeholders fill in a
+ * row a frame, those in sight first (top down), then the nearest; new rows in sight are drawn
+ * whole, and those beyond it wait as placeholders until none is left.
+ */
+export function settle(drawn: Drawn, next: Range, view: Range, pace: Pace): Drawn {
   const fresh: number[] = []
   for (let row = next.first; row <= next.last; row++) {
     if (!within(row, drawn.rows)) fresh.push(row)
   }
   const waiting = [...drawn.pending].filter((row) => within(row, next))
   const pending = new Set(waiting)
-  if (fast) {
+  if (pace === 'fast') {
     for (const row of fresh) pending.add(row)
+  } else if (pace === 'starting') {
+    for (const row of fresh) if (!within(row, view)) pending.add(row)
   } else if (waiting.length > 0) {
     for (const row of fresh) if (!within(row, view)) pending.add(row)
     pending.delete(nearest(waiting, view))
@@ -235,8 +244,7 @@ export function LazyGrid(props: LazyGridProps) {
     if (!grid || !scroller || !following) return
     let frame = 0
     const fast = fastScroll()
-    // Where the view was at the last frame that looked, and how fast it moved then: a list is
-    // moving fast after two fast frames, so a jump (one frame) draws where it lands at once.
+    // Where the view was at the last frame that looked, and how fast it moved then.
     let last: { top: number; time: number; speed: number } | undefined
     const update = (time: number) => {
       frame = 0
@@ -252,11 +260,11 @@ export function LazyGrid(props: LazyGridProps) {
       const top = scroller.getBoundingClientRect().top - grid.getBoundingClientRect().top
       const speed =
         last && time > last.time ? (Math.abs(top - last.top) * 1000) / (time - last.time) : 0
-      const moving = speed > fast && (last?.speed ?? 0) > fast
+      const pace: Pace = speed <= fast ? 'slow' : (last?.speed ?? 0) > fast ? 'fast' : 'starting'
       last = { top, time, speed }
       const view = rowRange(top, height, 0, pitch, rows)
       const reach = nextRows(latest.current.rows, top, height, pitch, rows)
-      const next = settle(latest.current, reach, view, moving)
+      const next = settle(latest.current, reach, view, pace)
       if (sameDrawn(next, latest.current)) {
         // Placeholders fill in once the list slows: look again next frame.
         if (next.pending.size > 0) schedule()

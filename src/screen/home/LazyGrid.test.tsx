@@ -42,8 +42,9 @@ describe('nextRows', () => {
 })
 
 describe('settle', () => {
-  // The view shows rows 10 to 17. Ranges as [first, last]; placeholders as row numbers.
+  // The view shows rows 10 to 17. Ranges as [first, last]; in one column, placeholders are rows.
   const view = { first: 10, last: 17 }
+  const oneColumn = { columns: 1, count: 1000 }
   it.each<[string, [number, number], number[], [number, number], Pace, number[]]>([
     ['moving fast, new rows come as placeholders', [0, 20], [], [2, 22], 'fast', [21, 22]],
     [
@@ -95,14 +96,46 @@ describe('settle', () => {
       { first: nextFirst, last: nextLast },
       view,
       pace,
+      oneColumn,
     )
     expect(next.rows).toEqual({ first: nextFirst, last: nextLast })
     expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
   })
 
+  // Two cards a row, 45 in all (rows 0 to 22, the last holding card 44 alone).
+  it.each<[string, [number, number], number[], [number, number], Pace, number[]]>([
+    ['moving fast, each card of a new row waits', [0, 20], [], [2, 22], 'fast', [42, 43, 44]],
+    [
+      'slow, the cards in sight fill in one a frame',
+      [0, 22],
+      [24, 25, 26],
+      [0, 22],
+      'slow',
+      [25, 26],
+    ],
+    [
+      'slow, none in sight: the nearest row, left first',
+      [0, 22],
+      [37, 36, 2],
+      [0, 22],
+      'slow',
+      [2, 37],
+    ],
+    ['cards past the end of a shorter list drop', [0, 22], [44, 45], [0, 22], 'fast', [44]],
+  ])('two a row: %s', (_, [first, last], waiting, [nextFirst, nextLast], pace, pending) => {
+    const next = settle(
+      { rows: { first, last }, pending: new Set(waiting) },
+      { first: nextFirst, last: nextLast },
+      view,
+      pace,
+      { columns: 2, count: 45 },
+    )
+    expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
+  })
+
   it('keeps the same placeholders when nothing changes, so the grid draws nothing again', () => {
     const drawn = { rows: { first: 0, last: 20 }, pending: new Set([18, 19]) }
-    expect(settle(drawn, drawn.rows, view, 'fast').pending).toBe(drawn.pending)
+    expect(settle(drawn, drawn.rows, view, 'fast', oneColumn).pending).toBe(drawn.pending)
   })
 })
 
@@ -233,10 +266,12 @@ describe('LazyGrid', () => {
       }
       const row = (container: HTMLElement, index: number) =>
         container.querySelector(`[data-row="${index}"]`)
-      /** Whether each row in sight at 10,000 px (rows 100 to 108) is a placeholder. */
+      /** Whether each card in sight at 10,000 px (rows 100 to 108, cards 200 to 217) waits. */
       const busyInSight = (container: HTMLElement) =>
-        Array.from({ length: 9 }, (_, i) =>
-          row(container, 100 + i)?.firstElementChild?.getAttribute('aria-busy'),
+        Array.from(
+          { length: 18 },
+          (_, i) =>
+            container.querySelector(`[data-index="${200 + i}"]`)?.getAttribute('aria-busy') ?? null,
         )
 
       it('draws placeholders while the list moves fast, and fills them in once it slows', () => {
@@ -244,16 +279,18 @@ describe('LazyGrid', () => {
         frames(30)
         // A fling of 1,000 px a frame, to 10,000 px.
         for (let i = 1; i <= 10; i++) moveTo(container, i * 1000)
-        expect(busyInSight(container)).toEqual(Array<string>(9).fill('true'))
+        expect(busyInSight(container)).toEqual(Array<string>(18).fill('true'))
         expect(row(container, 100)?.textContent).toBe('')
-        // Still: they fill in a row a frame, top down.
+        // Still: they fill in a card a frame, top down.
+        frames(1)
+        expect(row(container, 100)?.textContent).toBe('item 200')
+        expect(busyInSight(container)).toEqual([null, ...Array<string>(17).fill('true')])
         frames(1)
         expect(row(container, 100)?.textContent).toBe('item 200item 201')
-        expect(busyInSight(container)).toEqual([null, ...Array<string>(8).fill('true')])
-        frames(8)
-        expect(busyInSight(container)).toEqual(Array<null>(9).fill(null))
+        frames(16)
+        expect(busyInSight(container)).toEqual(Array<null>(18).fill(null))
         // Then the rest, until none is left.
-        frames(60)
+        frames(120)
         expect(container.querySelector('[aria-busy]')).toBeNull()
       })
 
@@ -261,7 +298,7 @@ describe('LazyGrid', () => {
         const { container } = renderGrid(2000)
         frames(30)
         moveTo(container, 10_000)
-        expect(busyInSight(container)).toEqual(Array<null>(9).fill(null))
+        expect(busyInSight(container)).toEqual(Array<null>(18).fill(null))
         expect(row(container, 108)?.textContent).toBe('item 216item 217')
       })
     })

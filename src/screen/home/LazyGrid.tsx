@@ -55,10 +55,16 @@ export interface Range {
 
 const same = (a: Range, b: Range) => a.first === b.first && a.last === b.last
 
-/** The rows drawn, and those of them drawn as placeholders for now. */
+/** The rows drawn, and the cards of theirs drawn as placeholders for now (by index). */
 export interface Drawn {
   rows: Range
   pending: ReadonlySet<number>
+}
+
+/** How the cards fall into rows: `columns` a row, `count` in all. */
+export interface Shape {
+  columns: number
+  count: number
 }
 
 const within = (row: number, range: Range) => row >= range.first && row <= range.last
@@ -67,14 +73,13 @@ const within = (row: number, range: Range) => row >= range.first && row <= range
 const distance = (row: number, view: Range) =>
   row < view.first ? view.first - row : row > view.last ? row - view.last : 0
 
-/** Of `rows`, the first in sight, else the one nearest the view. */
-const nearest = (rows: readonly number[], view: Range) =>
-  rows.reduce((best, row) =>
-    distance(row, view) < distance(best, view) ||
-    (distance(row, view) === distance(best, view) && row < best)
-      ? row
-      : best,
+/** Of the cards `waiting`, the first in sight, else the first of the row nearest the view. */
+function nearest(waiting: readonly number[], view: Range, { columns }: Shape) {
+  const away = (card: number) => distance(Math.floor(card / columns), view)
+  return waiting.reduce((best, card) =>
+    away(card) < away(best) || (away(card) === away(best) && card < best) ? card : best,
   )
+}
 
 /**
  * How fast the list moves: `fast` for two frames running, `starting` for one (a jump, or the
@@ -83,30 +88,45 @@ const nearest = (rows: readonly number[], view: Range) =>
 export type Pace = 'slow' | 'starting' | 'fast'
 
 /**
- * Which of the rows `next` asks for are drawn whole and which as placeholders. While the list
- * moves fast, new rows come as placeholders, cheap to draw; in its first fast frame, only the new
- * rows in sight are drawn whole (where a jump lands). Once it slows, the placeholders fill in a
- * row a frame, those in sight first (top down), then the nearest; new rows in sight are drawn
+ * Which cards of the rows `next` asks for are drawn whole and which as placeholders. While the
+ * list moves fast, new rows come as placeholders, cheap to draw; in its first fast frame, only the
+ * new rows in sight are drawn whole (where a jump lands). Once it slows, the placeholders fill in
+ * a card a frame, those in sight first (top down), then the nearest; new rows in sight are drawn
  * whole, and those beyond it wait as placeholders until none is left.
  */
-export function settle(drawn: Drawn, next: Range, view: Range, pace: Pace): Drawn {
+export function settle(drawn: Drawn, next: Range, view: Range, pace: Pace, shape: Shape): Drawn {
+  const { columns, count } = shape
   const fresh: number[] = []
   for (let row = next.first; row <= next.last; row++) {
     if (!within(row, drawn.rows)) fresh.push(row)
   }
-  const waiting = [...drawn.pending].filter((row) => within(row, next))
+  const waiting = [...drawn.pending].filter(
+    (card) => card < count && within(Math.floor(card / columns), next),
+  )
   const pending = new Set(waiting)
+  const wait = (row: number) => {
+    for (let card = row * columns; card < Math.min(count, (row + 1) * columns); card++) {
+      pending.add(card)
+    }
+  }
   if (pace === 'fast') {
-    for (const row of fresh) pending.add(row)
+    fresh.forEach(wait)
   } else if (pace === 'starting') {
-    for (const row of fresh) if (!within(row, view)) pending.add(row)
+    for (const row of fresh) if (!within(row, view)) wait(row)
   } else if (waiting.length > 0) {
-    for (const row of fresh) if (!within(row, view)) pending.add(row)
-    pending.delete(nearest(waiting, view))
+    for (const row of fresh) if (!within(row, view)) wait(row)
+    pending.delete(nearest(waiting, view, shape))
   }
   const unchanged =
-    pending.size === drawn.pending.size && [...pending].every((row) => drawn.pending.has(row))
+    pending.size === drawn.pending.size && [...pending].every((card) => drawn.pending.has(card))
   return { rows: next, pending: unchanged ? drawn.pending : pending }
+}
+
+/** The row's cards among `pending`, as bits: bit i for the row's card i. */
+function pendingCards(pending: ReadonlySet<number>, row: number, columns: number) {
+  let bits = 0
+  for (let i = 0; i < columns; i++) if (pending.has(row * columns + i)) bits |= 1 << i
+  return bits
 }
 
 const sameDrawn = (a: Drawn, b: Drawn) => same(a.rows, b.rows) && a.pending === b.pending
@@ -174,8 +194,8 @@ interface RowProps {
   rowHeight: number
   gap: number
   renderItem: (index: number) => ReactNode
-  /** Drawn as placeholders, the list moving too fast for its cards. */
-  pending: boolean
+  /** The row's cards drawn as placeholders, the list moving too fast for them: bit i for card i. */
+  pending: number
 }
 
 /** One row: drawn once when it comes near, untouched while others come and go. */
@@ -192,21 +212,36 @@ const Row = memo(function Row(props: RowProps) {
         columnGap: gap,
       }}
     >
-      {Array.from({ length: items }, (_, i) =>
-        pending ? (
-          <div
-            key={first + i}
-            role="listitem"
-            aria-busy="true"
-            className="lazy-cell lazy-cell-pending"
-            data-index={first + i}
-          />
-        ) : (
-          <div key={first + i} role="listitem" className="lazy-cell" data-index={first + i}>
-            {renderItem(first + i)}
-          </div>
-        ),
-      )}
+      {Array.from({ length: items }, (_, i) => (
+        <Cell
+          key={first + i}
+          index={first + i}
+          pending={(pending & (1 << i)) !== 0}
+          renderItem={renderItem}
+        />
+      ))}
+    </div>
+  )
+})
+
+interface CellProps {
+  index: number
+  pending: boolean
+  renderItem: (index: number) => ReactNode
+}
+
+/** One card, or its placeholder: drawn again only when it fills in. */
+const Cell = memo(function Cell({ index, pending, renderItem }: CellProps) {
+  return pending ? (
+    <div
+      role="listitem"
+      aria-busy="true"
+      className="lazy-cell lazy-cell-pending"
+      data-index={index}
+    />
+  ) : (
+    <div role="listitem" className="lazy-cell" data-index={index}>
+      {renderItem(index)}
     </div>
   )
 })
@@ -215,7 +250,8 @@ const Row = memo(function Row(props: RowProps) {
  * A grid of fixed-height rows that does not scroll by itself. It keeps its full height, and only
  * the rows near the scroller's view are drawn, each in its exact place, so a long list costs only
  * what is around the view and nothing moves when a row fills in. The rows ahead fill in a row a
- * frame, nearest the view first, so no frame has much more than a row to lay out and paint.
+ * frame, nearest the view first, so no frame has much more than a row to lay out and paint; rows
+ * that came as placeholders in a fast scroll fill in a card a frame.
  */
 export function LazyGrid(props: LazyGridProps) {
   const { count, columns, rowHeight, gap, renderItem, label, className } = props
@@ -234,9 +270,12 @@ export function LazyGrid(props: LazyGridProps) {
   // The rows last asked for, read by the frame loop between renders, and those last drawn.
   const latest = useRef(drawn)
   const shown = useRef(drawn)
+  // How the cards fall into rows, read by the frame loop.
+  const shape = useRef<Shape>({ columns, count })
   useLayoutEffect(() => {
     shown.current = drawn
-  }, [drawn])
+    shape.current = { columns, count }
+  }, [drawn, columns, count])
 
   useEffect(() => {
     const grid = holder.current
@@ -264,7 +303,7 @@ export function LazyGrid(props: LazyGridProps) {
       last = { top, time, speed }
       const view = rowRange(top, height, 0, pitch, rows)
       const reach = nextRows(latest.current.rows, top, height, pitch, rows)
-      const next = settle(latest.current, reach, view, pace)
+      const next = settle(latest.current, reach, view, pace, shape.current)
       if (sameDrawn(next, latest.current)) {
         // Placeholders fill in once the list slows: look again next frame.
         if (next.pending.size > 0) schedule()
@@ -322,7 +361,7 @@ export function LazyGrid(props: LazyGridProps) {
             rowHeight={rowHeight}
             gap={gap}
             renderItem={renderItem}
-            pending={drawn.pending.has(row)}
+            pending={pendingCards(drawn.pending, row, columns)}
           />
         )
         return row <= firstDrawn.last ? (

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react'
 import { useContext } from 'react'
 import { FirstListFrame } from '../../platform/picture/NetworkPicture'
-import { LazyGrid, nextRows, rowRange, settle, type Pace } from './LazyGrid'
+import { LazyGrid, nextRows, rowRange, settle, type Pace, type Shape } from './LazyGrid'
 
 // Rows 100 px apart, a view 800 px tall; rows are drawn up to 2,000 px beyond the view, two a
 // frame while those within 900 px are not all in, and kept up to 3,000 px beyond it.
@@ -45,7 +45,22 @@ describe('settle', () => {
   // The view shows rows 10 to 17. Ranges as [first, last]; in one column, placeholders are rows.
   const view = { first: 10, last: 17 }
   const oneColumn = { columns: 1, count: 1000 }
-  it.each<[string, [number, number], number[], [number, number], Pace, number[]]>([
+  type Case = [string, [number, number], number[], [number, number], Pace, number[]]
+  /** Checks a case's rows and placeholders once settled, the cards in rows as `shape` says. */
+  const check =
+    (shape: Shape) =>
+    (...[, [first, last], waiting, [nextFirst, nextLast], pace, pending]: Case) => {
+      const next = settle(
+        { rows: { first, last }, pending: new Set(waiting) },
+        { first: nextFirst, last: nextLast },
+        view,
+        pace,
+        shape,
+      )
+      expect(next.rows).toEqual({ first: nextFirst, last: nextLast })
+      expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
+    }
+  it.each<Case>([
     ['moving fast, new rows come as placeholders', [0, 20], [], [2, 22], 'fast', [21, 22]],
     [
       'moving fast, placeholders gone from the rows drop',
@@ -90,20 +105,10 @@ describe('settle', () => {
     ],
     ['slow, none in sight: the nearest fills in', [0, 30], [5, 20, 24], [0, 30], 'slow', [5, 24]],
     ['slow after a jump, the new rows in sight are drawn whole', [0, 8], [3], [10, 17], 'slow', []],
-  ])('%s', (_, [first, last], waiting, [nextFirst, nextLast], pace, pending) => {
-    const next = settle(
-      { rows: { first, last }, pending: new Set(waiting) },
-      { first: nextFirst, last: nextLast },
-      view,
-      pace,
-      oneColumn,
-    )
-    expect(next.rows).toEqual({ first: nextFirst, last: nextLast })
-    expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
-  })
+  ])('%s', check(oneColumn))
 
   // Two cards a row, 45 in all (rows 0 to 22, the last holding card 44 alone).
-  it.each<[string, [number, number], number[], [number, number], Pace, number[]]>([
+  it.each<Case>([
     ['moving fast, each card of a new row waits', [0, 20], [], [2, 22], 'fast', [42, 43, 44]],
     [
       'slow, the cards in sight fill in one a frame',
@@ -122,16 +127,7 @@ describe('settle', () => {
       [2, 37],
     ],
     ['cards past the end of a shorter list drop', [0, 22], [44, 45], [0, 22], 'fast', [44]],
-  ])('two a row: %s', (_, [first, last], waiting, [nextFirst, nextLast], pace, pending) => {
-    const next = settle(
-      { rows: { first, last }, pending: new Set(waiting) },
-      { first: nextFirst, last: nextLast },
-      view,
-      pace,
-      { columns: 2, count: 45 },
-    )
-    expect([...next.pending].sort((a, b) => a - b)).toEqual(pending)
-  })
+  ])('two a row: %s', check({ columns: 2, count: 45 }))
 
   it('keeps the same placeholders when nothing changes, so the grid draws nothing again', () => {
     const drawn = { rows: { first: 0, last: 20 }, pending: new Set([18, 19]) }

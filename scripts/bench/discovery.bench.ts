@@ -8,7 +8,13 @@ import { scaleCatalogue } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
 import { medianRow, openPhone, requireBuild, seedGuest } from './phone'
-import { rowWatch, scrollSpeed, type RowCounts } from './scroll_probe'
+import {
+  rowWatch,
+  scrollSpeed,
+  strokeToEnd,
+  type RowCounts,
+  type ScrollResult,
+} from './scroll_probe'
 
 const runs = 3
 const cpuSlowdown = 4
@@ -68,14 +74,6 @@ const reset = (page: Page) =>
     probe.keys = {}
   })
 
-interface Scroll {
-  longestTask: number
-  longTasks: number
-  longestFrame: number
-  emptyRows: number
-  pendingRows: number
-}
-
 /** Scrolls a page's list to its end in long strokes at a fling's top speed. */
 async function scrollToEnd(page: Page, cdp: CDPSession, scroller: string, grid: string) {
   await page.waitForTimeout(500)
@@ -84,20 +82,8 @@ async function scrollToEnd(page: Page, cdp: CDPSession, scroller: string, grid: 
     s: scroller,
     g: grid,
   })
-  const atEnd = () =>
-    page.locator(scroller).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-  for (let stroke = 0; stroke < 100 && !(await atEnd()); stroke++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -8000,
-      speed: scrollSpeed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    })
-  }
-  await page.waitForTimeout(300)
-  return page.evaluate((): Scroll => {
+  await strokeToEnd(page, cdp, scroller, { x: 195, y: 600 })
+  return page.evaluate((): ScrollResult => {
     const probe = window.__discoveryProbe as DiscoveryProbe
     return {
       longestTask: Math.max(0, ...probe.longTasks),
@@ -116,12 +102,12 @@ const shownList = `${search} .list-body:not(.list-out)`
 const count = (page: Page) => page.locator(`${search} .search-count`).textContent()
 
 interface Sample {
-  recommendation: Scroll
+  recommendation: ScrollResult
   longestKey: number
   keysOver50: number
   typingLongestTask: number
   hits: number
-  hitsScroll: Scroll
+  hitsScroll: ScrollResult
 }
 
 export async function run() {

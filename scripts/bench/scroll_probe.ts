@@ -116,6 +116,30 @@ export interface ScrollResult {
 }
 
 /**
+ * Scrolls `scroller` to its end in strokes of 8,000 px at a fling's top speed, the pointer at
+ * `at`, then lets the last frames settle.
+ */
+export async function strokeToEnd(
+  page: Page,
+  cdp: CDPSession,
+  scroller: string,
+  at: { x: number; y: number },
+) {
+  const atEnd = () =>
+    page.locator(scroller).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
+  for (let stroke = 0; stroke < 100 && !(await atEnd()); stroke++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      yDistance: -8000,
+      speed: scrollSpeed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    })
+  }
+  await page.waitForTimeout(300)
+}
+
+/**
  * Scrolls `scroller` to its end in long strokes at a fling's top speed, and reports the tasks,
  * frames and rows not drawn yet seen on the way.
  */
@@ -132,18 +156,7 @@ export async function scrollToEnd(
     probe.frames.length = 0
     probe.watchRows(s)
   }, scroller)
-  const atEnd = () =>
-    page.locator(scroller).evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-  for (let stroke = 0; stroke < 100 && !(await atEnd()); stroke++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      ...at,
-      yDistance: -8000,
-      speed: scrollSpeed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    })
-  }
-  await page.waitForTimeout(300)
+  await strokeToEnd(page, cdp, scroller, at)
   return page.evaluate(() => {
     const probe = window.__probe as Probe
     return {

@@ -11,7 +11,7 @@ import { scaleOwnerListings } from '../../standin/catalogue_scale'
 import { startStandin } from '../../standin/server'
 import { launchChromium } from '../chromium'
 import { medianRow, openPhone } from './phone'
-import { rowWatch, scrollSpeed, type RowCounts } from './scroll_probe'
+import { rowWatch, scrollSpeed, strokeToEnd, type RowCounts } from './scroll_probe'
 
 const runs = 3
 const cpuSlowdown = 4
@@ -150,20 +150,9 @@ export async function run() {
         window.__owner.rows = { frames: 0, empty: 0, pending: 0 }
         ;(${rowWatch})(scroller, scroller.querySelector('.lazy-grid'), window.__owner.rows)
       })()`)
-      const scroller = page.locator('[data-route="/listOfPropertyScreen"] .owner-scroll')
-      const atEnd = () =>
-        scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2)
-      for (let stroke = 0; stroke < 40 && !(await atEnd()); stroke++) {
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: 195,
-          y: 600,
-          yDistance: -8000,
-          speed: scrollSpeed,
-          gestureSourceType: 'mouse',
-          preventFling: true,
-        })
-      }
-      await page.waitForTimeout(300)
+      const ownerScroll = '[data-route="/listOfPropertyScreen"] .owner-scroll'
+      const scroller = page.locator(ownerScroll)
+      await strokeToEnd(page, cdp, ownerScroll, { x: 195, y: 600 })
       const scroll = await readProbe(page)
       const rows = await page.evaluate<RowCounts>('window.__owner.rows')
 

@@ -143,14 +143,14 @@ export async function run() {
       })
 
       // Scroll the list to its end in long strokes, counting frames that show an undrawn row.
+      const ownerScroll = '[data-route="/listOfPropertyScreen"] .owner-scroll'
       await page.waitForTimeout(500)
       await page.evaluate(`(() => {
         window.__owner.reset()
-        const scroller = document.querySelector('[data-route="/listOfPropertyScreen"] .owner-scroll')
+        const scroller = document.querySelector(${JSON.stringify(ownerScroll)})
         window.__owner.rows = { frames: 0, empty: 0, pending: 0 }
         ;(${rowWatch})(scroller, scroller.querySelector('.lazy-grid'), window.__owner.rows)
       })()`)
-      const ownerScroll = '[data-route="/listOfPropertyScreen"] .owner-scroll'
       const scroller = page.locator(ownerScroll)
       await strokeToEnd(page, cdp, ownerScroll, { x: 195, y: 600 })
       const scroll = await readProbe(page)
